@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.hovena.app',
+  appName: 'Hovena',
+  webDir: 'dist',
+  plugins: {
+    // The start-up removes the splash screen itself, 2000 ms after the root page starts.
+    SplashScreen: { launchAutoHide: false },
+  },
+};
+
+export default config;

@@ -1,0 +1,117 @@
+import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+
+export interface StandinRequest {
+  seq: number;
+  method: string;
+  path: string;
+  api: boolean;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  form: Record<string, string>;
+  bodyBytes: number;
+}
+
+export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
+
+/** The stand-in's test controls. */
+export interface StandinClient {
+  origin: string;
+  reset(): Promise<void>;
+  requests(path?: string): Promise<StandinRequest[]>;
+  fault(path: string, kind: FaultKind, extra?: { ms?: number; times?: number }): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** Logs a seed user in; gives the bearer token (store it with `openApp({ token })`). */
+  session(who?: { phone?: string; userId?: number }): Promise<{ token: string; user: Record<string, unknown> }>;
+}
+
+export interface OpenOptions {
+  /** Values put in the key-value store before the app starts ("ifAgreed": true, "cityId": "320"...). */
+  store?: Record<string, string | boolean>;
+  /** A bearer token to start logged in with. */
+  token?: string;
+  /** Wait until the splash screen is gone (default true). */
+  waitSplash?: boolean;
+}
+
+/** Puts values in the app's store (Capacitor Preferences on the web: localStorage) before it starts. */
+export async function seedStore(page: Page, store: Record<string, string | boolean>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('__hovenaSeeded')) return;
+    sessionStorage.setItem('__hovenaSeeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, store);
+}
+
+/** Opens the app, with the given stored values, and waits for the splash screen to go. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const store = { ...(options.store ?? {}) };
+  if (options.token) store.token = options.token;
+  if (Object.keys(store).length) await seedStore(page, store);
+  await page.goto('/');
+  if (options.waitSplash !== false) await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** What the app has stored under a key (undefined when nothing). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** The visible toast texts. */
+export function toast(page: Page, text: string) {
+  return page.locator('.toast', { hasText: text });
+}
+
+export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      // Each worker serves the build with a stand-in of its own, so tests never share its state.
+      const server: PreviewServer = await preview({
+        mode: 'test',
+        logLevel: 'error',
+        preview: { port: 0, strictPort: false, host: '127.0.0.1' },
+      });
+      const url = server.resolvedUrls?.local[0] ?? '';
+      await use({ url: url.replace(/\/$/, '') });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  standin: async ({ server, request }, use) => {
+    const origin = server.url;
+    const client: StandinClient = {
+      origin,
+      async reset() {
+        await request.post(`${origin}/__standin/reset`);
+      },
+      async requests(path) {
+        const res = await request.get(`${origin}/__standin/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+        return (await res.json()) as StandinRequest[];
+      },
+      async fault(path, kind, extra = {}) {
+        await request.post(`${origin}/__standin/fault`, { data: { path, kind, ...extra } });
+      },
+      async clearFaults() {
+        await request.delete(`${origin}/__standin/fault`);
+      },
+      async session(who = {}) {
+        const res = await request.post(`${origin}/__standin/session`, { data: who });
+        return (await res.json()) as { token: string; user: Record<string, unknown> };
+      },
+    };
+    await client.reset();
+    await use(client);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+    await use(lines);
+  },
+});
+
+export { expect };

@@ -1,0 +1,61 @@
+// npm test: type-check, lint, unit and component tests, then the browser tests against a
+// production build. The last line sums every runner: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
+
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+
+let passed = 0;
+let failed = 0;
+const step = (name, status) => {
+  console.log(`\n== ${name}: ${status === 0 ? 'ok' : 'FAILED'}`);
+  if (status === 0) passed += 1;
+  else failed += 1;
+};
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function ensureChromium() {
+  if (chromiumPath()) return;
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (root && existsSync('/etc/debian_version')) {
+    console.log('No Chromium on PATH: installing Debian\'s chromium and fonts-noto-cjk');
+    run('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk']);
+  }
+}
+
+rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
+
+step('type-check', run('npx', ['tsc', '-b']));
+step('lint', run('npx', ['eslint', '.']));
+
+const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
+const v = readJson('test-results/vitest.json');
+if (v) {
+  passed += v.numPassedTests ?? 0;
+  failed += (v.numFailedTests ?? 0) + (unit !== 0 && !v.numFailedTests ? 1 : 0);
+} else failed += 1;
+
+ensureChromium();
+const built = run('npx', ['vite', 'build', '--mode', 'test']);
+step('build', built);
+if (built === 0) {
+  const e2e = run('npx', ['playwright', 'test']);
+  const p = readJson('test-results/playwright.json');
+  if (p?.stats) {
+    passed += p.stats.expected ?? 0;
+    failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0) + (e2e !== 0 && !p.stats.unexpected ? 1 : 0);
+  } else failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

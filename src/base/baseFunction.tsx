@@ -1,0 +1,366 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useState } from 'react';
+import { dial } from '../platform/dialer';
+import { LogUtilss } from '../util/LogUtilss';
+import { SpUtil } from '../util/spUtil';
+import { animation_route } from '../util/animation_route';
+import { FadeRoute } from '../util/fadeRoute';
+import type { BaseWidget } from './baseWidget';
+import { appNavigator, showDialog } from './navigator';
+import { type BuildContext, pageRoute } from './pageHost';
+import { screen } from './screen';
+import { showToast } from './toast';
+
+/** What the toolbox redraws when its loading flag changes: a page state. */
+interface LoadingHost {
+  setState(fn?: () => void): void;
+  readonly disposed: boolean;
+}
+
+export const MAIN_COLOR = '#FF5B0B';
+export const SECOND_COLOR = '#FF6600';
+
+const DEFAULT_CITY_ID = '310';
+const DEFAULT_CITY_NAME = '常州市';
+const LOCATE_FAILED = '定位失败';
+const DEFAULT_LAT = '31.861883';
+const DEFAULT_LNG = '119.926493';
+
+/** A city name for display: names of four or more characters are cut to their first three. */
+export function shortCityName(name: string): string {
+  return [...name].length >= 4 ? [...name].slice(0, 3).join('') : name;
+}
+
+function NetImage({ url, style, indicators }: { url: string; style: CSSProperties; indicators: boolean }) {
+  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
+  if (!url) return <div style={style} />;
+  return (
+    <div className="net-image" style={{ ...style, overflow: 'hidden', position: 'relative' }}>
+      {indicators && status === 'loading' && <div className="net-image-loading" />}
+      {indicators && status === 'failed' && <div className="net-image-failed" aria-label="图片加载失败" />}
+      <img
+        src={url}
+        alt=""
+        loading="lazy"
+        draggable={false}
+        onLoad={() => setStatus('done')}
+        onError={() => setStatus('failed')}
+        style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', visibility: status === 'failed' ? 'hidden' : undefined }}
+      />
+    </div>
+  );
+}
+
+function FadingCircle() {
+  return (
+    <div className="fading-circle" role="progressbar" aria-label="加载中">
+      {Array.from({ length: 12 }, (_, i) => (
+        <div key={i} className="fading-circle-dot" style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 100}ms` }} />
+      ))}
+    </div>
+  );
+}
+
+/** The shared toolbox of pages and cards. */
+export class BaseFunction {
+  _stateBaseFunction?: LoadingHost;
+  _hideLoadingBaseFunction = true;
+  _contextBaseFunction?: BuildContext;
+
+  /** The page's or card's own content. */
+  buildWidget(): ReactNode {
+    return null;
+  }
+
+  initBaseCommon(state: LoadingHost, context: BuildContext): void {
+    this._stateBaseFunction = state;
+    this._contextBaseFunction = context;
+  }
+
+  getBaseView(): ReactNode {
+    return (
+      <div className="base-view" style={{ width: this.getScreenWidth(), height: this.getScreenHeight() }}>
+        {this.buildWidget()}
+        {this.getLoadingWidget()}
+      </div>
+    );
+  }
+
+  getLoadingWidget(): ReactNode {
+    if (this._hideLoadingBaseFunction) return null;
+    return (
+      <div className="loading-layer" data-testid="loading">
+        <FadingCircle />
+      </div>
+    );
+  }
+
+  loading(show: boolean): void {
+    const state = this._stateBaseFunction;
+    if (!state || state.disposed) return;
+    state.setState(() => {
+      this._hideLoadingBaseFunction = !show;
+    });
+  }
+
+  // feedback
+
+  showToastMsg(text: string): void {
+    showToast(text);
+  }
+
+  // navigation
+
+  startActivity(page: BaseWidget): void {
+    appNavigator.push(pageRoute(page));
+  }
+
+  replaceActivity(page: BaseWidget, type: number): void {
+    try {
+      appNavigator.replace(this._contextBaseFunction?.route ?? appNavigator.topPage(), animation_route(page, type));
+    } catch {
+      this.showToastMsg('请稍候再试');
+    }
+  }
+
+  async toLogin(): Promise<void> {
+    this.showToastMsg('请先登录!');
+    const [{ LoginWechat_New }] = await Promise.all([import('../module/login_wechat/LoginWechat_New'), SpUtil.open()]);
+    this.startActivity(new LoginWechat_New());
+  }
+
+  toWeb(title: string, url: string): void {
+    void import('../widget/webViewNew').then(({ MyWebViewNew }) => {
+      const page = new MyWebViewNew();
+      page.url = url;
+      page.title = title;
+      this.startActivity(page);
+    });
+  }
+
+  /** Opens the photo viewer; removes the "add" tile from the caller's list first. */
+  toMultiImg(images: string[], index: number): void {
+    const add = images.indexOf('add');
+    if (add >= 0) images.splice(add, 1);
+    void import('../widget/MultiPhotoPage').then(({ PhotoViewGalleryScreen }) => {
+      appNavigator.push(FadeRoute(new PhotoViewGalleryScreen(images, index)));
+    });
+  }
+
+  // login
+
+  ifLogin(): boolean {
+    return SpUtil.getString('token') !== '';
+  }
+
+  // scaling (design units of a 750 × 1624 screen)
+
+  getWidth(w: number): number {
+    return (w * screen.width()) / 750;
+  }
+
+  getHeight(h: number): number {
+    return (h * screen.height()) / 1624;
+  }
+
+  getSp(s: number): number {
+    return (s * screen.width()) / 750;
+  }
+
+  getScreenWidth(): number {
+    return screen.width();
+  }
+
+  getScreenHeight(): number {
+    return screen.height();
+  }
+
+  getStatusHeight(): number {
+    return screen.insets().top;
+  }
+
+  getContentScreenHeight(): number {
+    return screen.height() - 56 - screen.insets().bottom - screen.insets().top;
+  }
+
+  commonBtnWith(): number {
+    return screen.width() - this.getWidth(180);
+  }
+
+  // theme
+
+  getMainColor(): string {
+    return MAIN_COLOR;
+  }
+
+  getSecondColor(): string {
+    return SECOND_COLOR;
+  }
+
+  getMainGradient(): string {
+    return `linear-gradient(to bottom, ${MAIN_COLOR}, ${SECOND_COLOR})`;
+  }
+
+  // images
+
+  loadImage(url: string, width: number, height: number): ReactNode {
+    return <NetImage url={url} style={{ width, height }} indicators={false} />;
+  }
+
+  loadRoundImage(url: string, width: number, height: number): ReactNode {
+    return <NetImage url={url} style={{ width, height, borderRadius: '50%' }} indicators />;
+  }
+
+  loadRoundAngleImage(url: string, width: number, height: number, radius: number): ReactNode {
+    return <NetImage url={url} style={{ width, height, borderRadius: radius }} indicators={false} />;
+  }
+
+  /** borderRadius: a CSS radius, e.g. "8px 8px 0 0". */
+  loadRoundAngleImage1(url: string, borderRadius: string, width: number, height: number): ReactNode {
+    return <NetImage url={url} style={{ width, height, borderRadius }} indicators={false} />;
+  }
+
+  loadRoundAngleImage2(url: string, borderRadius: string, width: number, height: number): ReactNode {
+    return (
+      <div style={{ width, height, flex: 'none' }}>
+        <NetImage url={url} style={{ width, height, borderRadius }} indicators={false} />
+      </div>
+    );
+  }
+
+  // placeholders
+
+  renderNoData(text: string): ReactNode {
+    return (
+      <div className="no-data" style={{ width: '100%', height: 400 }}>
+        <svg width="50" height="50" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="#000"
+            d="M4 6H2v14a2 2 0 0 0 2 2h14v-2H4V6zm16-4H8a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm0 14H8V4h12v12zM12 5.5v9l6-4.5-6-4.5z"
+          />
+        </svg>
+        <div style={{ marginTop: this.getHeight(30), fontSize: 18, color: '#000' }}>{text}</div>
+      </div>
+    );
+  }
+
+  renderMoney(amount: string): ReactNode {
+    return (
+      <div className="money-row" style={{ color: MAIN_COLOR }}>
+        <span style={{ fontSize: this.getSp(19), whiteSpace: 'pre' }}>{'     ￥'}</span>
+        <span style={{ fontSize: this.getSp(26), fontWeight: 'bold' }}>{amount}</span>
+        <span style={{ fontSize: this.getSp(28) }}>天</span>
+      </div>
+    );
+  }
+
+  renderMoney1(amount: string): ReactNode {
+    return (
+      <div className="money-row" style={{ color: MAIN_COLOR }}>
+        <span style={{ fontSize: this.getSp(19), whiteSpace: 'pre' }}>{'     ￥'}</span>
+        <span style={{ fontSize: this.getSp(26), fontWeight: 'bold' }}>{amount}</span>
+      </div>
+    );
+  }
+
+  // dialog
+
+  /** true for "确定", false for "取消", undefined when closed by the back action. */
+  showConfirmDialog(): Promise<boolean | undefined> {
+    return showDialog<boolean>(
+      (close) => (
+        <div className="confirm-dialog" role="dialog">
+          <div className="confirm-dialog-title">温馨提示</div>
+          <div className="confirm-dialog-text">Hovena需要使用存储空间权限来保存签名</div>
+          <div className="confirm-dialog-actions">
+            <button type="button" className="btn-outlined" onClick={() => close(false)}>
+              取消
+            </button>
+            <button type="button" className="btn-filled" onClick={() => close(true)}>
+              确定
+            </button>
+          </div>
+        </div>
+      ),
+      { barrierDismissible: false },
+    ).result;
+  }
+
+  // phone
+
+  async call(number: string): Promise<void> {
+    await dial(number);
+  }
+
+  // diagnostics
+
+  Log(map: Record<string, unknown>): void {
+    LogUtilss.init();
+    LogUtilss.d(map);
+  }
+
+  // chosen city, located city, coordinates
+
+  getCityId(): string {
+    return SpUtil.getString('cityId') || DEFAULT_CITY_ID;
+  }
+
+  /** The chosen city's name for display (cut to three characters). */
+  async getCityName(): Promise<string> {
+    return shortCityName(this.getCityFullName());
+  }
+
+  /** The chosen city's stored name, whole. */
+  getCityFullName(): string {
+    return SpUtil.getString('cityName') || DEFAULT_CITY_NAME;
+  }
+
+  async setCityId(id: string): Promise<void> {
+    await SpUtil.open();
+    await SpUtil.putString('cityId', id);
+  }
+
+  async setCityName(name: string): Promise<void> {
+    await SpUtil.open();
+    await SpUtil.putString('cityName', name);
+  }
+
+  getLocateCityId(): string {
+    return SpUtil.getString('cityIdLocate') || DEFAULT_CITY_ID;
+  }
+
+  getLocateCityName(): string {
+    return shortCityName(SpUtil.getString('cityLocateName') || LOCATE_FAILED);
+  }
+
+  /** The located city's stored name, whole ("" when none). */
+  getLocateCityFullName(): string {
+    return SpUtil.getString('cityLocateName');
+  }
+
+  async setLocateCityId(id: string): Promise<void> {
+    await SpUtil.open();
+    await SpUtil.putString('cityIdLocate', id);
+  }
+
+  async setLocateCityName(name: string): Promise<void> {
+    await SpUtil.open();
+    await SpUtil.putString('cityLocateName', name);
+  }
+
+  getLat(): string {
+    return SpUtil.getString('lat') || DEFAULT_LAT;
+  }
+
+  getLng(): string {
+    return SpUtil.getString('lng') || DEFAULT_LNG;
+  }
+
+  setLat(value: number): void {
+    void SpUtil.putString('lat', String(value));
+  }
+
+  setLng(value: number): void {
+    void SpUtil.putString('lng', String(value));
+  }
+}

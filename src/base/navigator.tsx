@@ -1,0 +1,266 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { dialogTransition, noTransition, type RouteTransition, runTransition, sheetTransition } from './transitions';
+
+// The app's navigator: a stack of pages, and above every page a layer of dialogs and bottom
+// sheets. Android's back button and the browser's back both close the top route.
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+let nextRouteId = 1;
+
+export class AppRoute<R = unknown> {
+  readonly id = nextRouteId++;
+  /** Set once the route has been removed from the navigator. */
+  closed = false;
+  readonly popped: Promise<R | undefined>;
+  private resolvePopped!: (r: R | undefined) => void;
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly render: (route: AppRoute<R>) => ReactNode,
+    readonly transition: RouteTransition,
+    readonly options: { barrierDismissible?: boolean; barrierColor?: string } = {},
+  ) {
+    this.popped = new Promise((resolve) => (this.resolvePopped = resolve));
+  }
+
+  _finish(result: R | undefined): void {
+    this.closed = true;
+    this.resolvePopped(result);
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRoute = AppRoute<any>;
+
+interface Entry {
+  route: AnyRoute;
+  leaving: boolean;
+  /** The entrance animation has ended. */
+  entered: boolean;
+}
+
+class AppNavigator {
+  private pages: Entry[] = [];
+  private overlays: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private snapshot: { pages: Entry[]; overlays: Entry[] } = { pages: [], overlays: [] };
+  private historyArmed = false;
+
+  private emit(): void {
+    this.snapshot = { pages: [...this.pages], overlays: [...this.overlays] };
+    for (const l of this.listeners) l();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private layer(route: AnyRoute): Entry[] {
+    return route.kind === 'page' ? this.pages : this.overlays;
+  }
+
+  /** Routes still on the navigator (not closing), bottom first. */
+  stack(): AppRoute[] {
+    return [...this.pages, ...this.overlays].filter((e) => !e.leaving).map((e) => e.route);
+  }
+
+  top(): AppRoute | undefined {
+    const s = this.stack();
+    return s[s.length - 1];
+  }
+
+  topPage(): AppRoute | undefined {
+    const live = this.pages.filter((e) => !e.leaving);
+    return live[live.length - 1]?.route;
+  }
+
+  /** The first route of the app: never closed. */
+  setRoot(route: AppRoute): void {
+    this.pages = [{ route: route, leaving: false, entered: false }];
+    this.overlays = [];
+    this.emit();
+  }
+
+  push<R>(route: AppRoute<R>): AppRoute<R> {
+    this.layer(route).push({ route: route, leaving: false, entered: false });
+    this.armHistory();
+    this.emit();
+    return route;
+  }
+
+  /** Closes a route (the top one when none is given); its closing animation runs first. */
+  pop<R>(route?: AppRoute<R>, result?: R): boolean {
+    const target = route ?? (this.top());
+    if (!target) return false;
+    const list = this.layer(target);
+    const entry = list.find((e) => e.route === target && !e.leaving);
+    if (!entry) return false;
+    if (target.kind === 'page' && this.pages.filter((e) => !e.leaving)[0] === entry) return false;
+    entry.leaving = true;
+    target._finish(result);
+    this.emit();
+    return true;
+  }
+
+  /** Puts a new route in the place of an old one; the old one goes at once. */
+  replace<R>(old: AppRoute | undefined, route: AppRoute<R>): AppRoute<R> {
+    const target = (old ?? this.topPage());
+    const list = this.layer(route);
+    const index = target ? list.findIndex((e) => e.route === target && !e.leaving) : -1;
+    if (!target || index < 0 || (target.kind === 'page' && index === 0)) throw new Error('no route to replace');
+    list.splice(index, 1, { route: route, leaving: false, entered: false });
+    target._finish(undefined);
+    this.emit();
+    return route;
+  }
+
+  _entered(route: AnyRoute): void {
+    const entry = [...this.pages, ...this.overlays].find((e) => e.route === route);
+    if (!entry || entry.entered) return;
+    entry.entered = true;
+    this.emit();
+  }
+
+  /** Removes a route whose closing animation has ended. */
+  _remove(route: AnyRoute): void {
+    this.pages = this.pages.filter((e) => e.route !== route);
+    this.overlays = this.overlays.filter((e) => e.route !== route);
+    this.emit();
+  }
+
+  /** The back action: closes the top dialog, else the top page. False when only the first page is left. */
+  back(): boolean {
+    const top = this.top();
+    if (!top) return false;
+    return this.pop(top);
+  }
+
+  private armHistory(): void {
+    if (this.historyArmed || typeof window === 'undefined' || !window.history) return;
+    window.history.pushState({ hovena: true }, '');
+    this.historyArmed = true;
+  }
+
+  /** Hooks the navigator to Android's back button and the browser's history. */
+  attachPlatformBack(): void {
+    if (typeof window !== 'undefined') {
+      window.addEventListener('popstate', () => {
+        this.historyArmed = false;
+        this.back();
+        if (this.stack().length > 1) this.armHistory();
+      });
+    }
+    if (Capacitor.isNativePlatform()) {
+      void App.addListener('backButton', () => {
+        if (!this.back()) void App.exitApp();
+      });
+    }
+  }
+
+  /** Tests: start again with an empty navigator. */
+  _resetForTests(): void {
+    this.pages = [];
+    this.overlays = [];
+    this.emit();
+  }
+}
+
+export const appNavigator = new AppNavigator();
+
+const RouteContext = createContext<AppRoute | undefined>(undefined);
+
+/** The route the calling component is drawn in. */
+export function useRoute(): AppRoute | undefined {
+  return useContext(RouteContext);
+}
+
+export function RouteProvider({ route, children }: { route: AppRoute | undefined; children: ReactNode }) {
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+function RouteView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { route, leaving } = entry;
+  useLayoutEffect(() => {
+    void runTransition(ref.current, route.transition, false).then(() => appNavigator._entered(route));
+  }, [route]);
+  useLayoutEffect(() => {
+    if (leaving) void runTransition(ref.current, route.transition, true).then(() => appNavigator._remove(route));
+  }, [leaving, route]);
+  const overlay = route.kind !== 'page';
+  const onBarrier = () => {
+    if (route.options.barrierDismissible !== false) appNavigator.pop(route);
+  };
+  return (
+    <RouteProvider route={route as AppRoute}>
+      {overlay ? (
+        <div className={`route-overlay route-${route.kind}`} style={{ pointerEvents: leaving ? 'none' : undefined }}>
+          <div
+            className="route-barrier"
+            data-testid="route-barrier"
+            style={{ background: route.options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+            onClick={onBarrier}
+          />
+          <div ref={ref} className="route-content">
+            {route.render(route)}
+          </div>
+        </div>
+      ) : (
+        <div ref={ref} className="route-page" hidden={hidden} style={{ pointerEvents: leaving ? 'none' : undefined }}>
+          {route.render(route)}
+        </div>
+      )}
+    </RouteProvider>
+  );
+}
+
+/** Draws the navigator: pages below, dialogs and sheets above. */
+export function NavigatorView() {
+  const { pages, overlays } = useSyncExternalStore(appNavigator.subscribe, appNavigator.getSnapshot);
+  // A page is hidden (but stays mounted) once a page above it has fully taken its place.
+  const coveredBelow = (i: number) => pages.slice(i + 1).some((e) => !e.leaving && e.entered);
+  return (
+    <>
+      {pages.map((e, i) => (
+        <RouteView key={e.route.id} entry={e} hidden={coveredBelow(i)} />
+      ))}
+      {overlays.map((e) => (
+        <RouteView key={e.route.id} entry={e} hidden={false} />
+      ))}
+    </>
+  );
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  kind?: 'dialog' | 'sheet';
+}
+
+/**
+ * Opens a dialog or bottom sheet on the top layer. The builder gets `close(result)`; the result
+ * promise gives that result, or undefined when the dialog was closed otherwise (barrier, back).
+ */
+export function showDialog<R = unknown>(
+  builder: (close: (result?: R) => void, route: AppRoute<R>) => ReactNode,
+  options: DialogOptions = {},
+): { route: AppRoute<R>; result: Promise<R | undefined> } {
+  const kind = options.kind ?? 'dialog';
+  const route: AppRoute<R> = new AppRoute<R>(
+    kind,
+    (r) => builder((result?: R) => appNavigator.pop(r, result), r),
+    kind === 'sheet' ? sheetTransition : dialogTransition,
+    { barrierDismissible: options.barrierDismissible ?? true, barrierColor: options.barrierColor },
+  );
+  appNavigator.push(route);
+  return { route, result: route.popped };
+}
+
+export { noTransition };

@@ -1,0 +1,5 @@
+import 'antd-mobile/es/global';
+import './styles.css';
+import { main } from './main';
+
+void main();

@@ -1,0 +1,5 @@
+import { EventBus } from './bus';
+
+export class InitSdk {}
+
+export const eventBus_initSdk = new EventBus<InitSdk>();

@@ -1,0 +1,5 @@
+import { EventBus } from './bus';
+
+export class LogOutEvent {}
+
+export const eventBus_logout = new EventBus<LogOutEvent>();

@@ -1,0 +1,5 @@
+import { EventBus } from './bus';
+
+export class SendLocationEvent {}
+
+export const eventBus_SendLocation = new EventBus<SendLocationEvent>();

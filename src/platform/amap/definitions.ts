@@ -1,0 +1,17 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** One location result; it carries the "pluginKey" of the bridge that asked for it. */
+export type AMapLocationResult = Record<string, unknown>;
+
+/**
+ * The AMap location SDK. On Android the native plug-in forwards the calls to the SDK; the web
+ * implementation takes the fix from the browser's geolocation and, having no reverse geocoder,
+ * returns no address fields.
+ */
+export interface AMapLocationPlugin {
+  setApiKey(options: { android: string; ios: string }): Promise<void>;
+  updatePrivacyStatement(options: { hasContains?: boolean; hasShow?: boolean; hasAgree?: boolean }): Promise<void>;
+  setLocationOption(options: Record<string, unknown>): Promise<void>;
+  startLocation(options: { pluginKey: string }): Promise<void>;
+  addListener(eventName: 'locationChanged', listener: (result: AMapLocationResult) => void): Promise<PluginListenerHandle>;
+}

@@ -1,0 +1,4 @@
+import '@testing-library/jest-dom/vitest';
+import { setUpAntdRender } from '../platform/antdRender';
+
+setUpAntdRender();

@@ -1,0 +1,26 @@
+import { config } from '../../config';
+
+// Settings may name an address relative to the app's own origin ("/api/"): in development and
+// tests the stand-in answers on the origin the app is served from.
+export function absoluteUrl(value: string): string {
+  if (!value) return value;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value;
+  const base = typeof window !== 'undefined' && window.location ? window.location.href : 'http://localhost/';
+  return new URL(value, base).href;
+}
+
+const joinPath = (host: string, path: string) => `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+
+export const BaseUrl = {
+  /** The API server's base address (ends with "/"). */
+  api: (): string => absoluteUrl(config.apiBaseUrl),
+  /** An H5 page of the admin host, such as "/h5/Service". */
+  admin: (path: string): string => absoluteUrl(joinPath(config.adminHost, path)),
+  /** A page of the web host, such as "/H5/Vip". */
+  web: (path: string): string => absoluteUrl(joinPath(config.webHost, path)),
+  /** The public address of an object in the cloud image store. */
+  image: (key: string): string => absoluteUrl(joinPath(config.imageHost, key)),
+  staticPic: (name: string): string => absoluteUrl(joinPath(config.staticPicHost, name)),
+  upload: (): string => absoluteUrl(config.uploadHost),
+  wechatOauth: (path: string): string => absoluteUrl(joinPath(config.wechatOauthHost, path)),
+};

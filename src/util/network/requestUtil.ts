@@ -1,0 +1,201 @@
+import axios, { type AxiosInstance } from 'axios';
+import dayjs from 'dayjs';
+import { asapScheduler, config as rxjsConfig, type Observable, observeOn, Subject } from 'rxjs';
+import { config } from '../../config';
+import { SpUtil } from '../spUtil';
+import { getMd5 } from '../StringUtil';
+import { mapText } from '../LogUtilss';
+import { BaseUrl } from './BaseUrl';
+import { MyError } from './bean/my_error';
+import type { ResponseEntity } from './bean/response_entity';
+import { EntityFactory } from './entity_factory';
+import type { BaseIntercept } from './intercept/base_intercept';
+import { MyIntercept } from './myIntercept';
+
+export type RequestParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface RequestOptions {
+  baseIntercept?: BaseIntercept;
+  token?: string;
+}
+
+// Login answers carry the user's bearer token: their bodies are never printed.
+const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin']);
+const MASKED_HEADERS = new Set(['Authorization', 'appId', 'sign']);
+const GUID_CHARS = '-1234567890abcdefghijklmnopqrstuvwxyz';
+
+// A page that listens without an error handler ignores failures: the failure road has already
+// hidden its spinner and shown the toast.
+const previousUnhandled = rxjsConfig.onUnhandledError;
+rxjsConfig.onUnhandledError = (e: unknown) => {
+  if (e instanceof MyError) return;
+  if (previousUnhandled) previousUnhandled(e);
+  else setTimeout(() => {
+    throw e;
+  });
+};
+
+const encode = (v: RequestParams[string]) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+
+export function encodeParams(params: RequestParams): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encode(v)}`)
+    .join('&');
+}
+
+/** Base address + path, every "//" after the scheme collapsed; GET parameters after "?" or "&". */
+export function buildAddress(base: string, path: string, params: RequestParams, isGet: boolean): string {
+  const joined = `${base}${path}`;
+  const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
+  let address = m ? m[1] + m[2].replace(/\/{2,}/g, '/') : joined.replace(/\/{2,}/g, '/');
+  if (isGet) {
+    const query = encodeParams(params);
+    if (query) address += (address.includes('?') ? '&' : '?') + query;
+  }
+  return address;
+}
+
+/** The sign of a request: MD5 over framing text + time + guid + secret + framing text. */
+export function signOf(time: string, guid: string): string {
+  return getMd5(config.apiSignFrame + time + guid + config.apiSignSecret + config.apiSignFrame);
+}
+
+export function requestHeaders(token?: string): Record<string, string> {
+  const bearer = token ? token : SpUtil.getString('token');
+  const time = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  const guid = HttpManager.getRandom();
+  return {
+    Authorization: `Bearer ${bearer}`,
+    accept: 'accept: application/json',
+    appId: config.apiAppId,
+    time,
+    guid,
+    sign: signOf(time, guid),
+  };
+}
+
+export class RequestMap {
+  static getRequest(params: RequestParams, path: string, options: RequestOptions = {}): Observable<ResponseEntity> {
+    return HttpManager.instance.get(path, params, options.baseIntercept, options.token);
+  }
+
+  static postRequest(params: RequestParams, path: string, options: RequestOptions = {}): Observable<ResponseEntity> {
+    return HttpManager.instance.post(path, params, options.baseIntercept, options.token);
+  }
+}
+
+export class HttpManager {
+  private static _httpManger: HttpManager | undefined;
+  private client!: AxiosInstance;
+
+  static get instance(): HttpManager {
+    HttpManager._httpManger ??= HttpManager._internal();
+    return HttpManager._httpManger;
+  }
+
+  private static _internal(): HttpManager {
+    const m = new HttpManager();
+    m.initClient();
+    void SpUtil.open();
+    return m;
+  }
+
+  private constructor() {}
+
+  initClient(): void {
+    this.client = axios.create({
+      timeout: config.apiTimeoutMs,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    this.client.interceptors.request.use(new MyIntercept().onRequest);
+  }
+
+  get(path: string, params: RequestParams, baseIntercept?: BaseIntercept, token?: string): Observable<ResponseEntity> {
+    return this._requstHttp(path, true, params, baseIntercept, token);
+  }
+
+  post(path: string, params: RequestParams, baseIntercept?: BaseIntercept, token?: string): Observable<ResponseEntity> {
+    return this._requstHttp(path, false, params, baseIntercept, token);
+  }
+
+  /** Five characters of "-1234567890abcdefghijklmnopqrstuvwxyz". */
+  static getRandom(): string {
+    let out = '';
+    for (let i = 0; i < 5; i++) out += GUID_CHARS[Math.floor(Math.random() * GUID_CHARS.length)];
+    return out;
+  }
+
+  _requstHttp(
+    path: string,
+    isGet: boolean,
+    params: RequestParams,
+    baseIntercept?: BaseIntercept,
+    token?: string,
+  ): Observable<ResponseEntity> {
+    const headers = requestHeaders(token);
+    console.log('params-->');
+    console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
+    console.log('params-->');
+    console.log(String(isGet));
+
+    const subject = new Subject<ResponseEntity>();
+    this._setInterceptOrcancelAble(baseIntercept);
+    const address = buildAddress(BaseUrl.api(), path, params, isGet);
+    const answer = isGet
+      ? this.client.get<string>(address, { headers })
+      : this.client.post<string>(address, encodeParams(params), { headers });
+    answer.then(
+      (response) => {
+        let entity: ResponseEntity;
+        try {
+          const body = typeof response.data === 'string' ? response.data : String(response.data ?? '');
+          const json = EntityFactory.decode(body);
+          if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('the answer is not a JSON object');
+          const map = json as Record<string, unknown>;
+          if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
+          if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
+          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : body;
+          console.log(`--url--${path}--||-responseData----${shown}-----`);
+          const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
+          if (!built) throw new TypeError('no envelope');
+          entity = built;
+        } catch (e) {
+          this.callError(subject, e, baseIntercept, path);
+          return;
+        }
+        subject.next(entity);
+        subject.complete();
+        this.cancelLoading(baseIntercept);
+      },
+      (e: unknown) => this.callError(subject, e, baseIntercept, path),
+    );
+    return subject.pipe(observeOn(asapScheduler));
+  }
+
+  _setInterceptOrcancelAble(baseIntercept?: BaseIntercept): void {
+    try {
+      baseIntercept?.beforeRequest();
+    } catch (e) {
+      console.log('_setInterceptOrcancelAble5');
+      console.log(`Exception details:\n ${String(e)}`);
+      console.log(`Stack trace:\n ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    }
+  }
+
+  cancelLoading(baseIntercept?: BaseIntercept): void {
+    baseIntercept?.afterRequest();
+  }
+
+  callError(subject: Subject<ResponseEntity>, error: unknown, baseIntercept: BaseIntercept | undefined, path: string): void {
+    console.log('请求异常');
+    const message = (error instanceof Error ? error.message : String(error)) || 'request failed';
+    const myError = new MyError(1, message);
+    console.log(`${path}---错误码为--->${myError.code}错误message为---->${myError.message}`);
+    subject.error(myError);
+    this.cancelLoading(baseIntercept);
+    baseIntercept?.requestFailure(message);
+  }
+}

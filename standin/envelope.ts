@@ -1,0 +1,16 @@
+import type { Envelope } from './types.ts';
+
+export function ok(data: unknown = null, msg = ''): Envelope {
+  return { ErrorCode: 0, Data: data, Msg: msg, Success: true };
+}
+
+export function fail(msg: string, errorCode = 1, data: unknown = null): Envelope {
+  return { ErrorCode: errorCode, Data: data, Msg: msg, Success: false };
+}
+
+/** A page of a list, as the app pages: "pageIndex" from 1, "pageSize" (default 5). */
+export function page<T>(rows: T[], params: Record<string, string>): T[] {
+  const index = Math.max(1, Number.parseInt(params.pageIndex ?? '1', 10) || 1);
+  const size = Math.max(1, Number.parseInt(params.pageSize ?? '5', 10) || 5);
+  return rows.slice((index - 1) * size, index * size);
+}

@@ -1,0 +1,81 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request as the stand-in saw it; `GET /__standin/requests` lists these. */
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  /** The path after the API prefix for API calls ("Utils/CheckSwitch"), else the whole path. */
+  path: string;
+  /** True for calls under the API prefix. */
+  api: boolean;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The form-encoded body, decoded (empty for other bodies). */
+  form: Record<string, string>;
+  /** Length in bytes of the raw body. */
+  bodyBytes: number;
+}
+
+/** The API envelope the app expects. */
+export interface Envelope {
+  ErrorCode?: unknown;
+  Data?: unknown;
+  Msg?: unknown;
+  Success?: unknown;
+}
+
+export interface StandinUser {
+  id: number;
+  phone: string;
+  nickName: string;
+  [key: string]: unknown;
+}
+
+export interface ApiContext {
+  req: LoggedRequest;
+  /** Query and form parameters together (form wins). */
+  params: Record<string, string>;
+  /** The logged-in user, when the request carried a known bearer token. */
+  user?: StandinUser;
+  token: string;
+  settings: StandinSettings;
+}
+
+export interface ApiRoute {
+  /** Path after the API prefix, exactly as the app sends it (case matters). */
+  path: string;
+  /** The call needs a login: a missing or unknown bearer token is refused in the envelope. */
+  auth?: boolean;
+  handle: (ctx: ApiContext) => Envelope | Promise<Envelope>;
+}
+
+/** A route outside the API (H5 pages, images, uploads, WeChat's web API). */
+export interface RawRoute {
+  /** Matched against the start of the path. */
+  prefix: string;
+  handle: (req: IncomingMessage, res: ServerResponse, logged: LoggedRequest, body: Buffer) => void | Promise<void>;
+}
+
+/** The settings the stand-in shares with the app (the VITE_* values). */
+export interface StandinSettings {
+  appId: string;
+  signSecret: string;
+  signFrame: string;
+  apiPrefix: string;
+  adminPrefix: string;
+  webPrefix: string;
+  imagePrefix: string;
+  uploadPrefix: string;
+  wechatOauthPrefix: string;
+  env: Record<string, string>;
+}
+
+/** A module of endpoints: its routes and how its data goes back to the seed. */
+export interface StandinModule {
+  name: string;
+  routes?: ApiRoute[];
+  raw?: RawRoute[];
+  reset?: () => void;
+}
