@@ -34,7 +34,7 @@ export default defineConfig(async ({ mode }) => {
       // faults belong to one file at a time.
       fileParallelism: false,
       globals: true,
-      silent: 'passed-only',
+      silent: 'passed-only' as const,
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       globalSetup: ['standin/testGlobalSetup.ts'],
