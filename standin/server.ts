@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
-import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinSettings } from './types.ts';
+import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinModule, StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 
 export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
@@ -96,10 +96,12 @@ export class Standin {
   private seq = 0;
   private apiRoutes = new Map<string, ApiRoute>();
   private rawRoutes: RawRoute[] = [];
+  private readonly modules: StandinModule[];
 
   constructor(env: Record<string, string>) {
     this.settings = settingsFromEnv(env);
-    for (const m of modules) {
+    this.modules = modules(this.settings);
+    for (const m of this.modules) {
       for (const r of m.routes ?? []) {
         if (this.apiRoutes.has(r.path)) throw new Error(`stand-in: two handlers for ${r.path}`);
         this.apiRoutes.set(r.path, r);
@@ -114,7 +116,7 @@ export class Standin {
     this.faults.clear();
     this.seq = 0;
     accounts.reset();
-    for (const m of modules) m.reset?.();
+    for (const m of this.modules) m.reset?.();
   }
 
   /** Connect-style middleware: handles the stand-in's own paths, passes the rest on. */
