@@ -1,6 +1,4 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, type WechatEvent } from '../module/eventbus/WechatEvent';
@@ -109,22 +107,19 @@ describe('payment and other responses', () => {
 });
 
 describe('web page share thumbnails', () => {
-  let server: Server;
-  let base = '';
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const m = /^\/bytes\/(\d+)$/.exec(req.url ?? '');
-      if (!m) {
-        res.writeHead(404).end('missing');
-        return;
-      }
-      res.writeHead(200, { 'content-type': 'image/jpeg' }).end(Buffer.alloc(Number(m[1]), 7));
+  // An image host that answers /bytes/N with N bytes and anything else with 404.
+  const base = 'http://img.test';
+  beforeEach(() => {
+    vi.stubGlobal('fetch', async (url: string) => {
+      const m = /\/bytes\/(\d+)$/.exec(url);
+      if (url.includes('unreachable')) throw new TypeError('fetch failed');
+      return m ? new Response(new Uint8Array(Number(m[1])).fill(7), { status: 200 }) : new Response('missing', { status: 404 });
     });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     [64000, false, 64000],
