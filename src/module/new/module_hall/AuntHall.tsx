@@ -10,7 +10,7 @@ import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
-import { HomeListNew } from './cards';
+import { HomeListNew } from '../../commonWidegt/homeList_home_new';
 import { Asset } from './hallAssets';
 import { watchVipLogout } from './unlock/contactUnlock';
 import './AuntHall.css';
@@ -294,7 +294,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
           <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
             {this.list.map((r, i) => (
               <div key={`${String(r.Id)}-${i}`} className="aunt-hall-row">
-                <HomeListNew data={r} />
+                <HomeListNew record={r} />
               </div>
             ))}
           </RefreshList>

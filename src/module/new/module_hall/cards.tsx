@@ -1,16 +1,6 @@
-// The shared cards the marketplace pages list. Until the shared cards land, a bare row stands in.
-export function HomeListNew({ data }: { data: Record<string, unknown> }) {
-  return <div className="card-pending">{String(data.Name ?? '')}</div>;
-}
-export function HomeListGrid({ data }: { data: Record<string, unknown> }) {
-  return <div className="card-pending">{String(data.Remark ?? '')}</div>;
-}
-export function CommentItem({ data }: { data: Record<string, unknown> }) {
-  return <div className="card-pending">{String(data.Detail ?? '')}</div>;
-}
-export function ContactItem({ data }: { data: Record<string, unknown> }) {
-  return <div className="card-pending">{String(data.Name ?? '')}</div>;
-}
-export function Swiper({ itemCount, itemBuilder }: { itemCount: number; itemBuilder: (i: number) => import('react').ReactNode; [k: string]: unknown }) {
-  return <div className="card-pending">{itemCount > 0 ? itemBuilder(0) : null}</div>;
+import type { ReactNode } from 'react';
+
+// The banner carousel comes with the shared page swiper; until it lands the banner shows its first page.
+export function Swiper({ itemCount, itemBuilder }: { itemCount: number; itemBuilder: (i: number) => ReactNode; [k: string]: unknown }) {
+  return <div className="banner-first">{itemCount > 0 ? itemBuilder(0) : null}</div>;
 }

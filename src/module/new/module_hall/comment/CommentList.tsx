@@ -8,7 +8,7 @@ import { RequestMap } from '../../../../util/network/requestUtil';
 import { SpUtil } from '../../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
-import { CommentItem } from '../cards';
+import { CommentItem } from '../../../commonWidegt/comment_item';
 import { scoreText } from '../detail/PerDetailNew';
 import './CommentList.css';
 
@@ -106,7 +106,7 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
         <div className="comment-list-body">
           <RefreshList controller={this.refreshController} onRefresh={this.getHomeData} onLoad={this.getHomeData}>
             {this.list.map((r, i) => (
-              <CommentItem key={`${toText(r.Id)}-${i}`} data={r} />
+              <CommentItem key={`${toText(r.Id)}-${i}`} record={r} onOpenReview={() => this.openForm()} />
             ))}
           </RefreshList>
         </div>

@@ -7,7 +7,7 @@ import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_lo
 import { RequestMap } from '../../../../util/network/requestUtil';
 import { SpUtil } from '../../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
-import { ContactItem } from '../cards';
+import { ContactItem } from '../../../commonWidegt/contact_item';
 import { Asset } from '../hallAssets';
 import { scoreText } from './PerDetailNew';
 import './ExampleDetail.css';
@@ -162,7 +162,7 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
           </div>
         </div>
         <div className="example-bar" style={{ height: this.getHeight(180), paddingLeft: this.getWidth(30), paddingRight: this.getWidth(20) }}>
-          {this.personId > 0 && <ContactItem data={this.detail} />}
+          {this.personId > 0 && <ContactItem record={this.detail} />}
         </div>
       </div>
     );

@@ -8,7 +8,8 @@ import { SpUtil } from '../../../../util/spUtil';
 import { WechatService } from '../../../../util/WechatService';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { eventBus_Wechat } from '../../../eventbus/WechatEvent';
-import { HomeListGrid, Swiper } from '../cards';
+import { HomeListGrid } from '../../../commonWidegt/homeList_Grid';
+import { Swiper } from '../cards';
 import { Asset } from '../hallAssets';
 import { callAction, canPayOf, loadUserMoney, RESUME_UNLOCK, showUnlockDialog, UnlockButton } from '../unlock/contactUnlock';
 import { showInsureDialog, showReportSheet, showShareSheet } from './share/resumeSheets';
@@ -540,7 +541,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
             }}
           >
             {list.map((c, i) => (
-              <HomeListGrid key={`${toText(c.Id)}-${i}`} data={c} />
+              <HomeListGrid key={`${toText(c.Id)}-${i}`} record={c} />
             ))}
           </div>
         )}
