@@ -11,6 +11,9 @@ import type { ApiContext, Envelope, StandinModule, StandinSettings, StandinUser 
 /** The SMS code the stand-in "sends" to a phone: its last four digits. */
 export const smsCodeOf = (phone: string): string => phone.slice(-4);
 
+/** Numbers the stand-in sends no code to (a refusal with ErrorCode 1). */
+export const BLOCKED_PHONE = '13800000000';
+
 /** How far a signed request's timestamp may be from the stand-in's clock. */
 const CLOCK_SKEW_MS = 10 * 60 * 1000;
 
@@ -46,6 +49,12 @@ export function loginModule(s: StandinSettings): StandinModule {
   let codes = new Map<string, WechatUser>();
   let usedCodes = new Set<string>();
   let accessTokens = new Map<string, WechatUser>();
+
+  const smsRefusal = (phone: string): Envelope | null => {
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+    if (phone === BLOCKED_PHONE) return fail('该手机号已被禁用');
+    return null;
+  };
 
   const smsSent = (phone: string) => {
     const code = smsCodeOf(phone);
@@ -153,7 +162,8 @@ export function loginModule(s: StandinSettings): StandinModule {
           if (p.nonce !== env.VITE_SMS_SIGN_NONCE) return fail('nonce 不正确');
           const expected = createHmac('sha256', env.VITE_SMS_SIGN_KEY ?? '').update(phone + ts + (p.nonce ?? ''), 'utf8').digest('hex');
           if (!sameText(p.sign ?? '', expected)) return fail('签名校验失败');
-          if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+          const refusal = smsRefusal(phone);
+          if (refusal) return refusal;
           smsSent(phone);
           return ok(null, '验证码发送成功');
         },
@@ -163,7 +173,8 @@ export function loginModule(s: StandinSettings): StandinModule {
         path: 'Utils/SendMsg',
         handle: ({ params: p }) => {
           const phone = p.phone ?? '';
-          if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+          const refusal = smsRefusal(phone);
+          if (refusal) return refusal;
           smsSent(phone);
           return { ErrorCode: 200, Data: null, Msg: '发送成功', Success: true };
         },

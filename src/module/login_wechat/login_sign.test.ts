@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { createHash, createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quickLoginSignature, randomDigits, smsSign } from './login_sign';

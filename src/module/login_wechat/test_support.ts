@@ -23,7 +23,7 @@ export function mount<S extends BaseWidgetState>(page: BaseWidget): { state: S; 
   const state = page.createState() as S;
   state.widget = page;
   const toasts: string[] = [];
-  vi.spyOn(state, 'showToastMsg').mockImplementation((t: string) => void toasts.push(t));
+  vi.spyOn(state as BaseWidgetState, 'showToastMsg').mockImplementation((t: string) => void toasts.push(t));
   let count = 0;
   const sub = eventBus_Login.listen(() => count++);
   state.initState();
