@@ -17,7 +17,7 @@ export const BLOCKED_PHONE = '13800000000';
 /** How far a signed request's timestamp may be from the stand-in's clock. */
 const CLOCK_SKEW_MS = 10 * 60 * 1000;
 
-/** WeChat users behind the authorisation codes; "wxauth-known" belongs to seed user 1002. */
+/** WeChat users behind fixed authorisation codes for tests; "wxauth-known" belongs to seed user 1002. */
 export interface WechatUser {
   openid: string;
   unionid: string;
@@ -38,6 +38,17 @@ const wechatSeed = (s: StandinSettings): Record<string, WechatUser> => ({
     nickname: '微信用户小陈',
     headimgurl: `${s.imagePrefix}avatar/wxnew01.jpg`,
   },
+});
+
+/**
+ * The WeChat account of the device the app runs on: the codes that the WeChat stand-in hands out by
+ * itself ("standin_" + 16 hex digits) belong to it. Unknown to the server until it is bound.
+ */
+const deviceWechatUser = (s: StandinSettings): WechatUser => ({
+  openid: 'wx-openid-device',
+  unionid: 'wx-unionid-device',
+  nickname: '微信用户',
+  headimgurl: `${s.imagePrefix}avatar/wxdevice.jpg`,
 });
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -197,11 +208,12 @@ export function loginModule(s: StandinSettings): StandinModule {
             if (q.appid !== env.VITE_WECHAT_APP_ID) return wxError(res, 40013, 'invalid appid');
             if (q.secret !== env.VITE_WECHAT_APP_SECRET) return wxError(res, 40125, 'invalid appsecret');
             if (q.grant_type !== 'authorization_code') return wxError(res, 40002, 'invalid grant_type');
-            const user = codes.get(q.code ?? '');
+            const code = q.code ?? '';
+            const user = codes.get(code) ?? (/^standin_[0-9a-f]{16}$/.test(code) ? deviceWechatUser(s) : undefined);
             if (!user) return wxError(res, 40029, 'invalid code');
             // An authorisation code is good for one exchange.
-            if (usedCodes.has(q.code)) return wxError(res, 40163, 'code been used');
-            usedCodes.add(q.code);
+            if (usedCodes.has(code)) return wxError(res, 40163, 'code been used');
+            usedCodes.add(code);
             const accessToken = `wxat_${randomBytes(12).toString('hex')}`;
             accessTokens.set(accessToken, user);
             return json(res, {
