@@ -80,7 +80,7 @@ describe('stand-in: quick login', () => {
 
   it.each([
     ['a bound WeChat user', quick(), true, '授权成功'],
-    ['an unbound WeChat user', quick({ OpenId: 'wx-openid-new-01', Uid: 'wx-unionid-new-01' }), false, '该微信尚未绑定手机号，请先绑定'],
+    ['an unbound WeChat user', quick({ OpenId: 'wx-openid-new-01', Uid: 'wx-unionid-new-01' }), false, '该微信未绑定手机号'],
     ['a signature joined in argument order', unsorted(), false, '签名校验失败'],
     ['another application id', quick({ AppId: '00000000-0000-0000-0000-000000000000' }), false, 'AppId 不正确'],
   ])('%s → Success %s', async (_what, params, success, msg) => {

@@ -114,7 +114,7 @@ export function loginModule(s: StandinSettings): StandinModule {
     if (!sameText(p.Signature ?? '', expected)) return fail('签名校验失败');
     if (!p.OpenId) return fail('缺少 OpenId');
     const user = accounts.all().find((u) => u.openId === p.OpenId || (p.Uid && u.unionId === p.Uid));
-    if (!user) return fail('该微信尚未绑定手机号，请先绑定');
+    if (!user) return fail('该微信未绑定手机号');
     return ok(accounts.issueToken(user), '授权成功');
   };
 

@@ -215,7 +215,7 @@ describe('WeChat quick login', () => {
   it('a refused quick login puts the binding page, with the WeChat profile, in place of the login page', async () => {
     const replace = vi.spyOn(page.state, 'replaceActivity').mockImplementation(() => undefined);
     authorise('wxauth-new');
-    await vi.waitFor(() => expect(page.toasts).toEqual(['该微信尚未绑定手机号，请先绑定']), { timeout: 4000 });
+    await vi.waitFor(() => expect(page.toasts).toEqual(['该微信未绑定手机号']), { timeout: 4000 });
     expect(replace).toHaveBeenCalledTimes(1);
     const [bind, animation] = replace.mock.calls[0];
     expect(bind).toBeInstanceOf(Login_Bind);
