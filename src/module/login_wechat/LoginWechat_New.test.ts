@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { createHash, createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';

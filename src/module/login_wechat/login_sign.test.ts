@@ -1,4 +1,3 @@
-/// <reference types="node" />
 import { createHash, createHmac } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { quickLoginSignature, randomDigits, smsSign } from './login_sign';
