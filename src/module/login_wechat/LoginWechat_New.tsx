@@ -15,11 +15,11 @@ import { eventBus_Login, LoginEvent } from '../eventbus/LoginEvent';
 import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from './code_countdown';
 import { checkMemberCodeRequest, checkPhoneLogin, MSG_AGREE_FIRST } from './login_forms';
 import { quickLoginSignature, randomDigits, smsSign } from './login_sign';
-import './loginTestHook';
 import { MSG_LOGIN_UNUSABLE, printable, tokenOf, userRecord } from './login_common';
 import { closesKeyboard, LoginField, unfocus } from './login_widgets';
 import { TextEditingController } from './text_controller';
 import { accessTokenAddress, getJsonObject, textField, userInfoAddress } from './wechat_oauth';
+import './loginTestHook';
 
 /** The login page: phone and SMS code, or WeChat. */
 export class LoginWechat_New extends BaseWidget {
