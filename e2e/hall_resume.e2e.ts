@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
 
+declare global {
+  interface Window {
+    __hovena?: Record<string, unknown>;
+    __hovenaCalls?: string[];
+  }
+}
+
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 
 /** Opens the résumé of a helper through the hall's card. */

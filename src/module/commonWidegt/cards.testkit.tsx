@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { BaseWidget } from '../../base/baseWidget';
-import { baseFunctionNoContext } from '../../base/baseFunctionNoContext';
+import { BaseFunction } from '../../base/baseFunction';
 import { appNavigator, NavigatorView } from '../../base/navigator';
 import { screen as appScreen } from '../../base/screen';
 import { ToastHost } from '../../base/toast';
@@ -18,22 +18,22 @@ export async function setToken(token: string): Promise<void> {
   await SpUtil.putString('token', token);
 }
 
-/** Records the pages the cards open (they open pages through the unbound toolbox). */
+/** Records the pages the cards open (through a toolbox of their own or the unbound one). */
 export function spyPages(): BaseWidget[] {
   const opened: BaseWidget[] = [];
-  vi.spyOn(baseFunctionNoContext, 'startActivity').mockImplementation((p: BaseWidget) => {
+  vi.spyOn(BaseFunction.prototype, 'startActivity').mockImplementation((p: BaseWidget) => {
     opened.push(p);
   });
   return opened;
 }
 
-/** Records the toasts shown through the unbound toolbox (they still show). */
+/** Records the toasts the cards show (they still show). */
 export function spyToasts(): string[] {
   const shown: string[] = [];
-  const original = baseFunctionNoContext.showToastMsg.bind(baseFunctionNoContext);
-  vi.spyOn(baseFunctionNoContext, 'showToastMsg').mockImplementation((t: string) => {
+  const original = BaseFunction.prototype.showToastMsg;
+  vi.spyOn(BaseFunction.prototype, 'showToastMsg').mockImplementation(function (this: BaseFunction, t: string) {
     shown.push(t);
-    original(t);
+    original.call(this, t);
   });
   return shown;
 }
