@@ -5,6 +5,7 @@ import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
+import { loginModule } from './login.ts';
 import { needCard } from './need_card.ts';
 import { uploadModule } from './upload.ts';
 
@@ -19,5 +20,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     needCard,
     hallModule,
     uploadModule(s.uploadPrefix),
+    loginModule(s),
   ];
 }
