@@ -30,7 +30,9 @@ import {
 } from './need_form';
 import { showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedDetail } from './NeedDetail';
+import { NeedAsset, needAssetUrl } from './needAssets';
 import { ReleaseSuccess } from './ReleaseSuccess';
+import './needTestEntry';
 import './NeedHall.css';
 
 const REMARK_HINT = '是否住家？服务对象性别、年龄，健康状况,服务内容、需求、工作时间，保洁面积、区域，等等。';
@@ -248,7 +250,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   getLunBo(): ReactNode {
     if (this.bannerList.length === 0) {
-      return <img className="need-hall-banner-empty" src="image/empty.png" alt="" style={{ width: this.getScreenWidth(), height: this.getHeight(256) }} />;
+      return <NeedAsset name="image/empty.png" width={this.getScreenWidth()} height={this.getHeight(256)} style={{ display: 'block' }} />;
     }
     return <div className="need-hall-banner" style={{ height: this.getHeight(280) }}>{this.bannerList.map((b, i) => this._createMarqueeCard(b, i))}</div>;
   }
@@ -404,7 +406,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
           margin: `${this.getHeight(20)}px ${this.getWidth(24)}px`,
         }}
       >
-        <img className="need-form-title" src="image/release_title.png" alt="" style={{ width: sw - this.getWidth(160), height: this.getHeight(120) }} />
+        <NeedAsset name="image/release_title.png" width={sw - this.getWidth(160)} height={this.getHeight(120)} style={{ display: 'block', margin: '0 auto' }} />
         {row(
           <>
             {this.label('服务项目', true)}
@@ -508,10 +510,10 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       </button>
     );
     return (
-      <div className="need-hall" style={{ paddingTop: this.getStatusHeight(), height: this.getScreenHeight() }} onClick={dismissKeyboard}>
+      <div className="need-hall" style={{ paddingTop: this.getStatusHeight(), height: '100%' }} onClick={dismissKeyboard}>
         <div
           className="need-hall-header"
-          style={{ height: this.getHeight(100), backgroundImage: `url(${this.needMode ? 'image/bg_need.png' : 'image/bg_free.png'})` }}
+          style={{ height: this.getHeight(100), backgroundImage: `url("${needAssetUrl(this.needMode ? 'image/bg_need.png' : 'image/bg_free.png')}")` }}
         >
           {modeButton('客户需求', true)}
           {modeButton('求职阿姨', false)}
@@ -529,7 +531,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
             onClick={() => this.showDialogRecommemd()}
           >
             <span>{this.chosenProject || '服务项目'}</span>
-            <img src="image/arrow_down.png" alt="" style={{ width: this.getWidth(20), height: this.getHeight(14), marginLeft: 4 }} />
+            <NeedAsset name="image/arrow_down.png" width={this.getWidth(20)} height={this.getHeight(14)} style={{ marginLeft: 4 }} />
           </button>
         )}
         <div className="need-hall-body">{this.needMode ? <div className="need-hall-form-scroll">{this.buildForm()}</div> : this.buildFreeList()}</div>

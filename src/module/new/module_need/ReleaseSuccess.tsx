@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { NeedAsset } from './needAssets';
 import './ReleaseSuccess.css';
 
 /** Shown after a job need was posted. */
@@ -24,11 +25,7 @@ class ZhiYuan_New_State extends BaseWidgetState<ReleaseSuccess> {
           title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>发布成功</span>}
         />
         <div className="release-success-body">
-          <img
-            src="image/release_success.png"
-            alt=""
-            style={{ width: this.getWidth(242), height: this.getHeight(300), marginTop: this.getHeight(74) }}
-          />
+          <NeedAsset name="image/release_success.png" width={this.getWidth(242)} height={this.getHeight(300)} style={{ marginTop: this.getHeight(74) }} />
           <div className="release-success-text" style={{ ...line, marginTop: this.getHeight(27), marginBottom: this.getHeight(20) }}>
             恭喜您发布成功
           </div>

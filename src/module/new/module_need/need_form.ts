@@ -1,4 +1,3 @@
-import { BaseApi } from '../../../util/network/api';
 import type { RequestParams } from '../../../util/network/requestUtil';
 
 // The job-need form's content, its checks and the body it posts.
@@ -33,11 +32,6 @@ export function emptyNeedForm(typeCode = 0): NeedFormValues {
     typeName: '', typeCode, province: '', city: '', district: '', cityText: '', address: '', startDate: '', endDate: '',
     ageRange: '', nativePlace: '', salary: '', unit: '', phone: '', remark: '',
   };
-}
-
-/** The form's own code of a service type name: its position in the picker's list + 1 (0 when unknown). */
-export function needTypeCode(name: string): number {
-  return BaseApi.tabDataTxt.indexOf(name) + 1;
 }
 
 /** A picked date as the form shows and sends it: "2024.3.5", without leading zeros. */
