@@ -188,6 +188,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.freeController.finishLoad(false);
       return;
     }
+    // Every answer ends the pull-down and clears a no-more state (this controller's refresh end
+    // clears it too, so it comes first).
+    this.freeController.finishRefresh();
     this.freeController.finishLoad(false);
     const rows = asList(res.data).filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Record<string, unknown>[];
     if (asked === 1) {
@@ -199,7 +202,6 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.freeList = [...this.freeList, ...rows];
     }
     this.setState();
-    this.freeController.finishRefresh();
   }
 
   /** Pull-down, and the filter sheet's buttons: page 1 again. */
