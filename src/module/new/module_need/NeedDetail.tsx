@@ -8,6 +8,7 @@ import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loadi
 import { RequestMap } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';
 import { AccountCenter } from '../module_mine/account/AccountCenter';
@@ -102,10 +103,6 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
     else this.showCheckDialog();
   }
 
-  private buildCard(record: Record<string, unknown>): ReactNode {
-    return <div className="need-detail-card">{toText(record.Detail)}</div>;
-  }
-
   buildWidget(): ReactNode {
     return (
       <div className="need-detail">
@@ -126,7 +123,7 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
         />
         <div className="need-detail-body">
           <div className="need-detail-scroll" style={{ height: this.getContentScreenHeight() - this.getHeight(98) }}>
-            {this.record && this.buildCard(this.record)}
+            {this.record && <NeedItem need={this.record} />}
           </div>
           <button
             type="button"

@@ -13,6 +13,7 @@ import { PickerTool } from '../../../util/PickerTool';
 import { SpUtil } from '../../../util/spUtil';
 import { RefreshController, RefreshList } from '../../../widget/RefreshList';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
+import { FreeItem } from '../../commonWidegt/free_item';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
@@ -493,7 +494,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     return (
       <RefreshList controller={this.freeController} onRefresh={this.onFreeRefresh} onLoad={this.onFreeLoad} className="need-hall-free">
         {this.freeList.map((entry, i) => (
-          <FreeRow key={i} entry={entry} />
+          <FreeItem key={i} entry={entry} />
         ))}
       </RefreshList>
     );
@@ -540,14 +541,6 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       </div>
     );
   }
-}
-
-function FreeRow({ entry }: { entry: Record<string, unknown> }) {
-  return (
-    <div className="need-hall-free-row">
-      {toText(entry.TypeName)} {toText(entry.StartTime)}至{toText(entry.EndTime)}
-    </div>
-  );
 }
 
 /** The service-item filter: chips of the conditions' "T8" texts, one choice, "取消" and "确定". */
