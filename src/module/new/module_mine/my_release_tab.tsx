@@ -76,7 +76,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="my-release">
+      <div className="my-release my-release-tabbed">
         <GradientAppBar
           gradientStart="#FFFFFF"
           gradientEnd="#FFFFFF"
