@@ -1,25 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
+import { pullUp } from './need_pages';
 
 const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 
 const hall = (page: Page) => page.getByTestId('NeedHall');
 const freeRows = (page: Page) => hall(page).locator('.refresh-list-body > *');
-
-/** Pull-up: scrolls the list to its end, or (when it does not fill the screen) drags up past the trigger. */
-async function scrollToEnd(page: Page) {
-  await hall(page)
-    .locator('.refresh-list')
-    .evaluate((el) => {
-      if (el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTo(0, el.scrollHeight);
-        return;
-      }
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-    });
-}
 
 test.describe('the need-centre tab', () => {
   test('logged out: only the conditions at start, the banners on a tab tap, never a need or free-time request', async ({ page, standin }) => {
@@ -64,16 +50,19 @@ test.describe('the need-centre tab', () => {
     await page.screenshot({ path: 'e2e-shots/need_hall_free.png' });
 
     // Pull-up: pages 2 and 3 append; page 4 is empty.
-    await scrollToEnd(page);
+    await pullUp(page, 'NeedHall');
     await expect(freeRows(page)).toHaveCount(10);
-    await scrollToEnd(page);
+    await pullUp(page, 'NeedHall');
     await expect(freeRows(page)).toHaveCount(12);
-    await scrollToEnd(page);
+    await pullUp(page, 'NeedHall');
     await expect(toast(page, '没有更多数据了')).toBeVisible();
     await expect(hall(page).getByTestId('refresh-footer')).toContainText('没有更多数据了');
     expect((await standin.requests('Person/AllPlan')).map((r) => r.query.pageIndex)).toEqual(['1', '1', '2', '3', '4']);
 
     // A tap on the tab starts the free time again from page 1, replacing the rows.
+    await hall(page)
+      .locator('.refresh-list')
+      .evaluate((el) => el.scrollTo(0, 0));
     await page.getByRole('tab', { name: '需求中心' }).click();
     await expect.poll(async () => (await standin.requests('Person/AllPlan')).length).toBe(6);
     expect((await standin.requests('Person/AllPlan')).at(-1)?.query.pageIndex).toBe('1');

@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
-import { needPages } from './need_pages';
+import { needPages, pullUp } from './need_pages';
 
 const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
-
-/** Pull-up: scrolls the list to its end, or (when it does not fill the screen) drags up past the trigger. */
-async function pullUp(page: Page, testId: string) {
-  await page
-    .getByTestId(testId)
-    .locator('.refresh-list')
-    .evaluate((el) => {
-      if (el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTo(0, el.scrollHeight);
-        return;
-      }
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-    });
-}
 
 const mineRequests = async (standin: { requests(p: string): Promise<{ query: Record<string, string> }[]> }) =>
   (await standin.requests('Clue/NeedMine')).map((r) => `${r.query.state}:${r.query.pageIndex}`);

@@ -26,3 +26,19 @@ export function needPages(page: Page) {
 }
 
 export const calls = (page: Page) => page.evaluate(() => window.__hovenaCalls ?? []);
+
+/** Pull-up on a page's list: scrolls it to its end, or (when it does not fill the screen) drags up past the trigger. */
+export async function pullUp(page: Page, testId: string) {
+  await page
+    .getByTestId(testId)
+    .locator('.refresh-list')
+    .evaluate((el) => {
+      if (el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTo(0, el.scrollHeight);
+        return;
+      }
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+    });
+}
