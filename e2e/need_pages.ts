@@ -25,7 +25,7 @@ export function needPages(page: Page) {
   };
 }
 
-export const calls = (page: Page) => page.evaluate(() => window.__hovenaCalls ?? []);
+export const calls = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
 
 /** Pull-up on a page's list: scrolls it to its end, or (when it does not fill the screen) drags up past the trigger. */
 export async function pullUp(page: Page, testId: string) {
@@ -39,6 +39,9 @@ export async function pullUp(page: Page, testId: string) {
       }
       const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
       el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+      for (const y of [590, 540, 480, 400]) {
+        el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+      }
       el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
     });
 }

@@ -12,6 +12,8 @@ import { RequestMap, type RequestParams } from '../../../util/network/requestUti
 import { PickerTool } from '../../../util/PickerTool';
 import { SpUtil } from '../../../util/spUtil';
 import { RefreshController, RefreshList } from '../../../widget/RefreshList';
+import { Swiper, SwiperLayout } from '../../../swiper/swiper';
+import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
 import { FreeItem } from '../../commonWidegt/free_item';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
@@ -246,16 +248,41 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   _createMarqueeCard(banner: Record<string, unknown>, index: number): ReactNode {
     return (
       <div key={index} className="need-hall-banner-card" role="button" aria-label={toText(banner.Name)} onClick={() => this.onBannerTap(banner)}>
-        {this.loadImage(toText(banner.Image), this.getScreenWidth(), this.getHeight(280))}
+        {this.loadImage(toText(banner.Image), this.getScreenWidth() - 2 * this.getWidth(29), this.getHeight(280))}
       </div>
     );
   }
 
   getLunBo(): ReactNode {
     if (this.bannerList.length === 0) {
-      return <NeedAsset name="image/empty.png" width={this.getScreenWidth()} height={this.getHeight(256)} style={{ display: 'block' }} />;
+      return <NeedAsset name="image/empty.png" width="100%" height={this.getHeight(256)} style={{ display: 'block' }} />;
     }
-    return <div className="need-hall-banner" style={{ height: this.getHeight(280) }}>{this.bannerList.map((b, i) => this._createMarqueeCard(b, i))}</div>;
+    return (
+      // The strip's insets narrow the full-width carousel to the space between them.
+      <div className="need-hall-banner" style={{ width: '100%', height: this.getHeight(280) }}>
+        <Swiper
+          itemCount={this.bannerList.length}
+          itemBuilder={(i) => this._createMarqueeCard(this.bannerList[i], i)}
+          autoplay
+          autoplayDelay={3000}
+          autoplayDisableOnInteraction
+          duration={300}
+          curve="ease"
+          loop
+          scrollDirection="horizontal"
+          viewportFraction={1}
+          scale={1}
+          layout={SwiperLayout.DEFAULT}
+          pagination={
+            new SwiperPagination({
+              alignment: 'bottomCenter',
+              margin: 10,
+              builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4 }),
+            })
+          }
+        />
+      </div>
+    );
   }
 
   // Filter sheet
