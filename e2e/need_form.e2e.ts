@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
+import { needPages } from './need_pages';
 
 const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 
@@ -94,6 +95,7 @@ test.describe('the job-need form', () => {
     await expect(page.getByTestId('ReleaseSuccess')).toBeVisible();
     await expect(page.getByText('恭喜您发布成功')).toBeVisible();
     await expect(page.getByText('请保持电话开机，确保阿姨能跟您联系')).toBeVisible();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e-shots/release_success.png' });
 
     const [post] = await standin.requests('Clue2026/NeedAdd');
@@ -121,6 +123,14 @@ test.describe('the job-need form', () => {
     for (const name of ['详细地址', '薪资预算', '联系电话', '重要事项说明']) await expect(field(page, name)).toHaveValue('');
     await page.getByRole('button', { name: '确认发布' }).click();
     await expect(toast(page, '请选择服务项目')).toBeVisible();
+
+    // The posted need waits under review among the user's needs.
+    await needPages(page).openMyReleaseTab();
+    const mine = page.getByTestId('MyReleaseTab');
+    await mine.getByRole('tab', { name: '审核中' }).click();
+    await expect(mine.getByTestId('NeedItemNew')).toHaveCount(3);
+    await expect(mine.getByTestId('NeedItemNew').first()).toContainText('需求类别：钟点工');
+    await expect(mine.getByTestId('NeedItemNew').first()).toContainText('服务时间：2024.5.1至2024.3.5');
   });
 
   test('a refused post shows only the server message and keeps every entry', async ({ page, standin }) => {

@@ -38,7 +38,9 @@ test.describe('the need-centre tab', () => {
     await page.getByRole('tab', { name: '需求中心' }).click();
     await expect(hall(page)).toBeVisible();
     await expect.poll(async () => (await standin.requests('Clue/NeedBanner')).length).toBe(1);
-    await expect(hall(page).getByRole('button', { name: '急聘月嫂' })).toBeAttached();
+    await expect(hall(page).getByRole('button', { name: '急聘月嫂' }).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'e2e-shots/need_hall_form.png' });
     await expect(hall(page).getByRole('button', { name: '确认发布' })).toBeVisible();
     await expect(hall(page).getByRole('button', { name: '服务项目', exact: true })).toBeVisible();
 
@@ -117,5 +119,15 @@ test.describe('the need-centre tab', () => {
     await expect(hall(page).getByRole('button', { name: '钟点工', exact: true })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await standin.requests('Person/AllPlan')).toHaveLength(count);
+  });
+
+  test('a banner of type 2 opens its need', async ({ page, standin }) => {
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    await page.getByRole('tab', { name: '需求中心' }).click();
+    // The carousel starts on the first banner ("Type" 2, "Url" 501) and moves on after 3000 ms.
+    await hall(page).getByRole('button', { name: '急聘月嫂' }).first().click();
+    await expect(page.getByTestId('NeedDetail')).toBeVisible();
+    await expect.poll(async () => (await standin.requests('Clue/NeedDetail')).map((r) => r.query.id)).toEqual(['501']);
   });
 });

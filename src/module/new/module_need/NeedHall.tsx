@@ -66,7 +66,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   freePageIndex = 1;
   readonly freeController = new RefreshController();
   /** Bumped whenever the free-time list starts again from page 1: older answers are dropped. */
-  private freeGeneration = 0;
+  freeGeneration = 0;
   needList: unknown = [];
   needListTimestamp = '';
   sheetTitle = '';
@@ -117,31 +117,36 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   /** Loads the service items of a city (the chosen one when none is given), then the lists. */
   getCondition(cityId = ''): void {
     RequestMap.getRequest({ cityId: cityId || this.getCityId() }, 'Clue/PersonCondition', { token: SpUtil.getString('token') }).subscribe({
-      next: (res) => {
-        if (!res.success) return;
-        const items = asList(asMap(res.data).T8)
-          .map((t) => toText(t, ''))
-          .filter((t) => t !== '');
-        this.setState(() => (this.serviceItems = items));
-        this.getHomeDataNeed();
-        this.getHomeDataFree();
-      },
+      next: (res) => this.onCondition(res),
       error: () => undefined,
     });
     this.loading(false);
+  }
+
+  onCondition(res: ResponseEntity): void {
+    if (!res.success) return;
+    const items = asList(asMap(res.data).T8)
+      .map((t) => toText(t, ''))
+      .filter((t) => t !== '');
+    this.setState(() => (this.serviceItems = items));
+    this.getHomeDataNeed();
+    this.getHomeDataFree();
   }
 
   getBanner(): void {
     const params = { cityId: this.getCityId() };
     this.logParams(params);
     RequestMap.getRequest(params, 'Clue/NeedBanner', { token: SpUtil.getString('token') }).subscribe({
-      next: (res) => {
-        if (!res.success) return;
-        this.setState(() => (this.bannerList = asList(res.data).map(asMap)));
-      },
+      next: (res) => this.onBanner(res),
       error: () => undefined,
     });
     this.loading(false);
+  }
+
+  onBanner(res: ResponseEntity): void {
+    if (!res.success) return;
+    // Only records can be banners: anything else in the list is left out.
+    this.setState(() => (this.bannerList = asList(res.data).filter((b) => Object.keys(asMap(b)).length > 0).map(asMap)));
   }
 
   getHomeDataNeed(): void {
@@ -183,7 +188,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     this.loading(false);
   }
 
-  private applyFree(res: ResponseEntity, asked: number, generation: number): void {
+  applyFree(res: ResponseEntity, asked: number, generation: number): void {
     // An answer overtaken by a restart from page 1 (pull-down, filter, city) is dropped.
     if (generation !== this.freeGeneration) return;
     if (!res.success) {
