@@ -3,8 +3,10 @@ import { core } from './core.ts';
 import { h5Module } from './h5.ts';
 import { imagesModule } from './images.ts';
 import { needCard } from './need_card.ts';
+import { addSharedPages } from './shared_h5.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
+  addSharedPages(s);
   return [core, h5Module(s.adminPrefix, s.webPrefix), imagesModule(s.imagePrefix), needCard];
 }
