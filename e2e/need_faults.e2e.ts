@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
+import { expect, test, toast, waitForStart } from './fixtures';
 import { needPages, openNeedApp } from './need_pages';
 
 const KINDS = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
@@ -24,15 +24,13 @@ test.describe('bad answers on the need endpoints', () => {
       await standin.fault('Clue/PersonCondition', kind, { times: 10 });
       await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
       await page.reload();
-      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+      await waitForStart(page);
       await expect.poll(() => count(standin, 'Clue/PersonCondition')).toBeGreaterThan(0);
       await page.waitForTimeout(500);
       await standin.clearFaults();
       // No answer, no follow-up: the need list and the free time stay unasked.
       expect(await count(standin, 'Clue/NeedList')).toBe(0);
       expect(await count(standin, 'Person/AllPlan')).toBe(0);
-      const banner = page.getByTestId('permission-banner');
-      if (await banner.isVisible()) await banner.click();
       await page.getByRole('tab', { name: '需求中心' }).click();
       await expect(page.getByTestId('NeedHall').getByRole('button', { name: '确认发布' })).toBeVisible();
     }

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openApp, type OpenOptions } from './fixtures';
 
 // Opens the need pages whose openers belong to other tabs (the test entry of development and test builds).
@@ -47,18 +47,7 @@ export async function pullUp(page: Page, testId: string) {
     });
 }
 
-/**
- * Opens the app on a chosen city. Without a location permission the main tab page lays its
- * permission banner over the top of the tabs; a tap on it closes it, as a user would.
- */
+/** Opens the app on a chosen city (Changzhou, "310"), the agreement accepted. */
 export async function openNeedApp(page: Page, options: OpenOptions = {}): Promise<void> {
   await openApp(page, { ...options, store: { ifAgreed: true, cityId: '310', cityName: '常州市', ...(options.store ?? {}) } });
-  const banner = page.getByTestId('permission-banner');
-  try {
-    await banner.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    return;
-  }
-  await banner.click();
-  await expect(banner).toHaveCount(0);
 }
