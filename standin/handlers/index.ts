@@ -6,11 +6,14 @@ import { hallModule } from './hall.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
+import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
+import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
+  addSharedPages(s);
   return [
     core,
     h5Module(s.adminPrefix, s.webPrefix),
@@ -21,5 +24,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     hallModule,
     uploadModule(s.uploadPrefix),
     loginModule(s),
+    needModule,
   ];
 }
