@@ -45,7 +45,8 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
   getSwitch(): void {
     RequestMap.getRequest({ version: '3.00' }, 'Utils/CheckSwitch', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
       next: (res) => {
-        if (res.success && typeof res.data === 'boolean') void SpUtil.putBool('switch', res.data);
+        // An answer can beat the store's opening; the write must not be lost then.
+        if (res.success && typeof res.data === 'boolean') void SpUtil.open().then(() => SpUtil.putBool('switch', res.data as boolean));
       },
       error: () => undefined,
     });
@@ -104,7 +105,8 @@ export async function main(): Promise<void> {
   if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  const store = SpUtil.open();
   createRoot(container).render(<PageHost page={new MainApp()} />);
-  await SpUtil.open();
+  await store;
   await new Promise((resolve) => setTimeout(resolve, 100));
 }

@@ -330,7 +330,8 @@ export class BaseFunction {
   }
 
   getLocateCityName(): string {
-    return shortCityName(SpUtil.getString('cityLocateName') || LOCATE_FAILED);
+    const name = SpUtil.getString('cityLocateName');
+    return name ? shortCityName(name) : LOCATE_FAILED;
   }
 
   /** The located city's stored name, whole ("" when none). */

@@ -1,12 +1,25 @@
 import type { StandinModule, StandinSettings } from '../types.ts';
 import { core } from './core.ts';
+import { giftModule } from './gift.ts';
 import { h5Module } from './h5.ts';
+import { hallModule } from './hall.ts';
 import { imagesModule } from './images.ts';
+import { locationModule } from './location.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
+import { uploadModule } from './upload.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
   addSharedPages(s);
-  return [core, h5Module(s.adminPrefix, s.webPrefix), imagesModule(s.imagePrefix), needCard];
+  return [
+    core,
+    h5Module(s.adminPrefix, s.webPrefix),
+    imagesModule(s.imagePrefix),
+    locationModule,
+    giftModule,
+    needCard,
+    hallModule,
+    uploadModule(s.uploadPrefix),
+  ];
 }

@@ -1,0 +1,5 @@
+package com.hovena.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
