@@ -5,6 +5,7 @@ import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
+import { loginModule } from './login.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
@@ -21,5 +22,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     needCard,
     hallModule,
     uploadModule(s.uploadPrefix),
+    loginModule(s),
   ];
 }
