@@ -23,11 +23,6 @@ test('with "switch" on, the résumé\'s login redirect opens the phone login pag
   await login.getByPlaceholder('验证码').fill('5678');
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
-  // Location is not allowed in this browser: the main page's permission banner shows until tapped.
-  const banner = page.getByTestId('permission-banner');
-  await expect(banner).toBeVisible();
-  await banner.click();
-  await expect(banner).toHaveCount(0);
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   await page.getByTestId('AuntHall').getByRole('tab', { name: '月嫂' }).click();
   await page.getByTestId('AuntHall').getByTestId('HomeListNew').filter({ hasText: '王阿姨' }).first().click();

@@ -22,7 +22,12 @@ export const adminPages: Record<string, H5Page> = {
 };
 
 /** Pages of the web host, by path after the host ("/H5/Vip"). */
-export const webPages: Record<string, H5Page> = {};
+export const webPages: Record<string, H5Page> = {
+  '/H5/NeedGuide': {
+    title: '发布需求指南',
+    body: '<p>写清服务项目、服务时间、地址和预算，阿姨会更快联系您。</p><p>需求经平台审核后上架。</p>',
+  },
+};
 
 function html(res: ServerResponse, page: H5Page): void {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
