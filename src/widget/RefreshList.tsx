@@ -205,7 +205,7 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
     g.startX = x;
     g.startY = y;
     g.atTop = el.scrollTop <= 0;
-    g.atEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+    g.atEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 2;
     g.mode = 'undecided';
   };
 
