@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
+import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
-import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
-import { eventBus_Login, LoginEvent } from '../eventbus/LoginEvent';
-import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from '../login_wechat/code_countdown';
-import { MSG_LOGIN_UNUSABLE, printable, tokenOf } from '../login_wechat/login_common';
-import { checkMobileCodeRequest, checkPhoneLogin } from '../login_wechat/login_forms';
+import { LoginFormState, MOBILE_CODE_REQUEST } from '../login_wechat/login_form_state';
 import { closesKeyboard, LoginField, unfocus } from '../login_wechat/login_widgets';
-import { TextEditingController } from '../login_wechat/text_controller';
 
 /** The plain phone login page, used while the server's feature switch is on. */
 export class Login_New_switch extends BaseWidget {
@@ -19,80 +12,16 @@ export class Login_New_switch extends BaseWidget {
   }
 }
 
-export class Login_New_State extends BaseWidgetState<Login_New_switch> {
-  canSendCode = true;
-  _timer?: ReturnType<typeof setInterval>;
-  countdownSeconds = COUNTDOWN_SECONDS;
-  codeButtonText = CODE_BUTTON_START;
-  codeController = new TextEditingController();
-  phoneController = new TextEditingController();
-
-  override dispose(): void {
-    this._cancelTimer();
-  }
-
-  _startTimer(): void {
-    startCountdown(this);
-  }
-
-  _cancelTimer(): void {
-    cancelCountdown(this);
-  }
-
-  getCode(): void {
-    const phone = this.phoneController.text.trim();
-    const problem = checkMobileCodeRequest(this.canSendCode, phone);
-    if (problem) {
-      this.showToastMsg(problem);
-      return;
-    }
-    const params = { phone };
-    this.Log(params);
-    RequestMap.getRequest(params, '/Utils/SendMsg', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        if (res.errorCode === 200) {
-          this._startTimer();
-          this.setState(() => (this.canSendCode = false));
-        }
-        this.toastText(res.msg);
-      },
-      error: () => undefined,
-    });
-  }
+export class Login_New_State extends LoginFormState<Login_New_switch> {
+  protected readonly codeRequest = MOBILE_CODE_REQUEST;
 
   confirm(): void {
-    const phone = this.phoneController.text.trim();
-    const code = this.codeController.text.trim();
-    const problem = checkPhoneLogin(phone, code);
-    if (problem) {
-      this.showToastMsg(problem);
-      return;
-    }
-    // The typed code is what the server checks: a fixed code would let anyone in as any number.
-    const params = { phone, Code: code };
-    this.Log(printable(params, ['Code']));
-    RequestMap.postRequest(params, 'User/Login', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        const token = tokenOf(res.data);
-        if (res.success && token !== '') void this.finishLogin(token, phone);
-        else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
-      },
-      error: () => undefined,
-    });
+    this.loginWithCode((token, phone) => this.finishLogin(token, phone));
   }
 
   async finishLogin(token: string, phone: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('token', token);
     // The stored phone is the one of the user now logged in, never the previous user's.
-    await SpUtil.putString('phone', phone);
-    eventBus_Login.fire(new LoginEvent());
-    this.showToastMsg('登录成功');
-  }
-
-  /** Toasts a server text; an empty one shows nothing. */
-  toastText(text: string): void {
-    if (text) this.showToastMsg(text);
+    await this.storeLogin([['token', token], ['phone', phone]]);
   }
 
   buildWidget(): ReactNode {

@@ -1,23 +1,18 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
+import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
-import { popCurrentPage } from '../../base/popCurrentPage';
 import { config } from '../../config';
 import { BaseUrl } from '../../util/network/BaseUrl';
-import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
 import { getMd5 } from '../../util/StringUtil';
 import { WechatService } from '../../util/WechatService';
 import { Login_Bind } from '../login_bind/Login_Bind';
 import { eventBus_auth } from '../eventbus/wechatAuthEvent';
-import { eventBus_Login, LoginEvent } from '../eventbus/LoginEvent';
-import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from './code_countdown';
-import { checkMemberCodeRequest, checkPhoneLogin, MSG_AGREE_FIRST } from './login_forms';
+import { type CodeRequest, LoginFormState } from './login_form_state';
+import { checkMemberCodeRequest, MSG_AGREE_FIRST } from './login_forms';
 import { quickLoginSignature, randomDigits, smsSign } from './login_sign';
-import { MSG_LOGIN_UNUSABLE, printable, tokenOf, userRecord } from './login_common';
-import { closesKeyboard, LoginField, unfocus } from './login_widgets';
-import { TextEditingController } from './text_controller';
+import { MSG_LOGIN_UNUSABLE, printable, tokenOf } from './login_common';
+import { LoginCodeForm, unfocus } from './login_widgets';
 import { accessTokenAddress, getJsonObject, textField, userInfoAddress } from './wechat_oauth';
 import './loginTestHook';
 
@@ -28,14 +23,21 @@ export class LoginWechat_New extends BaseWidget {
   }
 }
 
-export class LoginWechat_New_State extends BaseWidgetState<LoginWechat_New> {
-  codeButtonText = CODE_BUTTON_START;
+/** The login page's code request: signed, any 11 characters pass. */
+const MEMBER_CODE_REQUEST: CodeRequest = {
+  path: '/Utils/SendMemberMsg',
+  check: checkMemberCodeRequest,
+  params: (phone) => {
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    return { phone, timestamp, nonce: config.smsSignNonce, sign: smsSign(phone, timestamp, config.smsSignKey, config.smsSignNonce) };
+  },
+  masked: ['nonce', 'sign'],
+  sentErrorCode: 0,
+};
+
+export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
   agreementChecked = false;
-  canSendCode = true;
-  _timer?: ReturnType<typeof setInterval>;
-  countdownSeconds = COUNTDOWN_SECONDS;
-  codeController = new TextEditingController();
-  phoneController = new TextEditingController();
+  protected readonly codeRequest = MEMBER_CODE_REQUEST;
 
   override initState(): void {
     super.initState();
@@ -43,20 +45,12 @@ export class LoginWechat_New_State extends BaseWidgetState<LoginWechat_New> {
   }
 
   override dispose(): void {
-    this._cancelTimer();
+    super.dispose();
     console.log('微信登录注销');
   }
 
   closeKeyboard(): void {
     unfocus();
-  }
-
-  _startTimer(): void {
-    startCountdown(this);
-  }
-
-  _cancelTimer(): void {
-    cancelCountdown(this);
   }
 
   /** "登录" and the WeChat entry act only with the agreement ticked. */
@@ -68,62 +62,12 @@ export class LoginWechat_New_State extends BaseWidgetState<LoginWechat_New> {
     action();
   }
 
-  getCode(): void {
-    const phone = this.phoneController.text.trim();
-    const problem = checkMemberCodeRequest(this.canSendCode, phone);
-    if (problem) {
-      this.showToastMsg(problem);
-      return;
-    }
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const params = {
-      phone,
-      timestamp,
-      nonce: config.smsSignNonce,
-      sign: smsSign(phone, timestamp, config.smsSignKey, config.smsSignNonce),
-    };
-    this.Log(printable(params, ['nonce', 'sign']));
-    RequestMap.getRequest(params, '/Utils/SendMemberMsg', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        if (res.errorCode === 0) {
-          this._startTimer();
-          this.setState(() => (this.canSendCode = false));
-        }
-        this.toastText(res.msg);
-      },
-      error: () => undefined,
-    });
-  }
-
   confirm(): void {
-    const phone = this.phoneController.text.trim();
-    const code = this.codeController.text.trim();
-    const problem = checkPhoneLogin(phone, code);
-    if (problem) {
-      this.showToastMsg(problem);
-      return;
-    }
-    const params = { phone, Code: code };
-    this.Log(printable(params, ['Code']));
-    RequestMap.postRequest(params, 'User/Login', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        const token = tokenOf(res.data);
-        if (!res.success || token === '') {
-          this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
-          return;
-        }
-        void this.finishPhoneLogin(token, phone);
-      },
-      error: () => undefined,
-    });
+    this.loginWithCode((token, phone) => this.finishPhoneLogin(token, phone));
   }
 
   async finishPhoneLogin(token: string, phone: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('token', token);
-    await SpUtil.putString('phone', phone);
-    eventBus_Login.fire(new LoginEvent());
-    this.showToastMsg('登录成功');
+    await this.storeLogin([['token', token], ['phone', phone]]);
   }
 
   loginWx(): void {
@@ -210,82 +154,30 @@ export class LoginWechat_New_State extends BaseWidgetState<LoginWechat_New> {
 
   /** Loads the user record with the new token; only then is anything stored. */
   getUserInfo(params: RequestParams, token: string, openId: string): void {
-    RequestMap.getRequest(params, 'User/Info', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
-      next: (res) => {
-        const user = res.success ? userRecord(res.data) : undefined;
-        if (!user) {
-          this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
-          return;
-        }
-        void this.finishQuickLogin(token, openId, user);
-      },
-      error: () => undefined,
-    });
+    this.fetchUser(params, token, (user) => void this.finishQuickLogin(token, openId, user));
   }
 
   async finishQuickLogin(token: string, openId: string, user: { id: string; phone: string }): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('token', token);
-    await SpUtil.putString('openId', openId);
-    await SpUtil.putString('userId', user.id);
-    await SpUtil.putString('phone', user.phone);
-    eventBus_Login.fire(new LoginEvent());
-    this.showToastMsg('登录成功');
-  }
-
-  /** Toasts a server text; an empty one shows nothing. */
-  toastText(text: string): void {
-    if (text) this.showToastMsg(text);
+    await this.storeLogin([['token', token], ['openId', openId], ['userId', user.id], ['phone', user.phone]]);
   }
 
   buildWidget(): ReactNode {
     const w = (n: number) => this.getWidth(n);
     const h = (n: number) => this.getHeight(n);
     return (
-      <div className="login-page" style={{ height: this.getScreenHeight() }} onClick={closesKeyboard(() => this.closeKeyboard())}>
-        <button
-          type="button"
-          className="login-close"
-          aria-label="关闭"
-          onClick={() => popCurrentPage(this)}
-          style={{ right: w(69), top: this.getStatusHeight() + h(20), width: w(44), height: w(44) }}
-        >
-          <img src="image/cancel_btn.png" alt="" />
-        </button>
-        <div className="login-form" style={{ marginLeft: w(98), marginRight: w(98) }}>
-          <div className="login-title" style={{ marginTop: h(201), fontSize: this.getSp(50) }}>
+      <LoginCodeForm
+        state={this}
+        title={
+          <>
             <div>你好！</div>
             <div>欢迎注册Hovena</div>
-          </div>
-          <div className="login-line" style={{ marginTop: h(200), height: h(100) }}>
-            <LoginField controller={this.phoneController} hint="请输入手机号" onChanged={() => this.setState()} />
-          </div>
-          <div className="login-code-row login-line" style={{ marginTop: h(51), height: h(100) }}>
-            <LoginField controller={this.codeController} hint="验证码" onChanged={() => this.setState()} style={{ width: w(200) }} />
-            <button
-              type="button"
-              className="login-code-btn"
-              onClick={() => this.getCode()}
-              style={{ color: '#FF6600', fontSize: this.getSp(28), border: `${Math.max(1, w(1))}px solid #FF6600`, borderRadius: 10 }}
-            >
-              {this.codeButtonText}
-            </button>
-          </div>
-          <button
-            type="button"
-            className="login-submit"
-            onClick={() => this.agreementGate(() => this.confirm())}
-            style={{
-              marginTop: h(79),
-              height: h(88),
-              borderRadius: 44,
-              fontSize: this.getSp(32),
-              background: 'linear-gradient(to right, #FD8013, #FE4F43)',
-            }}
-          >
-            登录
-          </button>
-        </div>
+          </>
+        }
+        phoneTop={200}
+        submitText="登录"
+        onSubmit={() => this.agreementGate(() => this.confirm())}
+        onBlankTap={() => this.closeKeyboard()}
+      >
         <button type="button" className="login-wechat" style={{ bottom: h(214) }} onClick={() => this.agreementGate(() => this.loginWx())}>
           <img src="image/wechat_img.png" alt="" style={{ width: w(80), height: h(60), objectFit: 'contain' }} />
           <span className="login-wechat-text">微信授权登录</span>
@@ -314,7 +206,7 @@ export class LoginWechat_New_State extends BaseWidgetState<LoginWechat_New> {
             《隐私政策》
           </button>
         </div>
-      </div>
+      </LoginCodeForm>
     );
   }
 }

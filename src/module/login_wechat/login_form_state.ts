@@ -1,0 +1,128 @@
+import { type BaseWidget, BaseWidgetState } from '../../base/baseWidget';
+import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
+import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
+import { SpUtil } from '../../util/spUtil';
+import { eventBus_Login, LoginEvent } from '../eventbus/LoginEvent';
+import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from './code_countdown';
+import { MSG_LOGIN_UNUSABLE, printable, tokenOf, userRecord } from './login_common';
+import { checkMobileCodeRequest, checkPhoneLogin } from './login_forms';
+import { TextEditingController } from './text_controller';
+
+/** What the pages' SMS code requests differ in. */
+export interface CodeRequest {
+  path: string;
+  check: (canSendCode: boolean, phone: string) => string | null;
+  params: (phone: string) => RequestParams;
+  /** Parameters kept out of the console. */
+  masked: string[];
+  /** The "ErrorCode" of a sent code. */
+  sentErrorCode: number;
+}
+
+/** The binding and phone login pages' code request. */
+export const MOBILE_CODE_REQUEST: CodeRequest = {
+  path: '/Utils/SendMsg',
+  check: checkMobileCodeRequest,
+  params: (phone) => ({ phone }),
+  masked: [],
+  sentErrorCode: 200,
+};
+
+/** The state shared by the login pages: phone and code fields, the code request with its countdown, and the login steps. */
+export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetState<W> {
+  codeController = new TextEditingController();
+  phoneController = new TextEditingController();
+  codeButtonText = CODE_BUTTON_START;
+  canSendCode = true;
+  _timer?: ReturnType<typeof setInterval>;
+  countdownSeconds = COUNTDOWN_SECONDS;
+
+  protected abstract readonly codeRequest: CodeRequest;
+
+  override dispose(): void {
+    this._cancelTimer();
+  }
+
+  _startTimer(): void {
+    startCountdown(this);
+  }
+
+  _cancelTimer(): void {
+    cancelCountdown(this);
+  }
+
+  getCode(): void {
+    const phone = this.phoneController.text.trim();
+    const request = this.codeRequest;
+    if (this.refused(request.check(this.canSendCode, phone))) return;
+    const params = request.params(phone);
+    this.Log(printable(params, request.masked));
+    RequestMap.getRequest(params, request.path, { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+      next: (res) => {
+        if (res.errorCode === request.sentErrorCode) {
+          this._startTimer();
+          this.setState(() => (this.canSendCode = false));
+        }
+        this.toastText(res.msg);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Toasts a failed form check; true when there was one. */
+  refused(problem: string | null): boolean {
+    if (!problem) return false;
+    this.showToastMsg(problem);
+    return true;
+  }
+
+  /** The phone login of the login and phone login pages: phone and typed code, checked, then "User/Login". */
+  loginWithCode(finish: (token: string, phone: string) => Promise<void>): void {
+    const phone = this.phoneController.text.trim();
+    const code = this.codeController.text.trim();
+    if (this.refused(checkPhoneLogin(phone, code))) return;
+    // The typed code is what the server checks: a fixed code would let anyone in as any number.
+    this.postLogin({ phone, Code: code }, (token) => void finish(token, phone));
+  }
+
+  /** "User/Login"; an accepted answer with a token goes on to `next`, anything else toasts. */
+  postLogin(params: RequestParams, next: (token: string) => void): void {
+    this.Log(printable(params, ['Code']));
+    RequestMap.postRequest(params, 'User/Login', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+      next: (res) => {
+        const token = tokenOf(res.data);
+        if (res.success && token !== '') next(token);
+        else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** "User/Info" with the new token; a user record goes on to `next`, anything else toasts and nothing is stored. */
+  fetchUser(params: RequestParams, token: string, next: (user: { id: string; phone: string }) => void): void {
+    RequestMap.getRequest(params, 'User/Info', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
+      next: (res) => {
+        const user = res.success ? userRecord(res.data) : undefined;
+        if (!user) {
+          this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
+          return;
+        }
+        next(user);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Stores the login's values in the order given, then tells the app. */
+  async storeLogin(values: [key: string, value: string][]): Promise<void> {
+    await SpUtil.open();
+    for (const [key, value] of values) await SpUtil.putString(key, value);
+    eventBus_Login.fire(new LoginEvent());
+    this.showToastMsg('登录成功');
+  }
+
+  /** Toasts a server text; an empty one shows nothing. */
+  toastText(text: string): void {
+    if (text) this.showToastMsg(text);
+  }
+}
