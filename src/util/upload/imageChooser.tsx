@@ -1,0 +1,33 @@
+import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
+import { showDialog } from '../../base/navigator';
+import { Asset } from '../../module/new/module_hall/hallAssets';
+import { takePhoto, type UploadPage } from './qiniuUpload';
+import './imageChooser.css';
+
+/** `showImageChoosePicker`: the "相机" / "相册" sheet; the sheet closes at once, the pick goes on. */
+export function showImageChoosePicker(page: UploadPage): void {
+  showDialog(
+    (close) => (
+      <div className="image-chooser" role="dialog" aria-label="选择图片">
+        {[
+          { label: '相机', icon: 'image/camera.png', camera: true },
+          { label: '相册', icon: 'image/album.png', camera: false },
+        ].map((row) => (
+          <button
+            key={row.label}
+            type="button"
+            className="image-chooser-row"
+            onClick={() => {
+              void takePhoto(row.camera, page);
+              close();
+            }}
+          >
+            <Asset name={row.icon} width={bf.getWidth(48)} height={bf.getWidth(48)} />
+            <span>{row.label}</span>
+          </button>
+        ))}
+      </div>
+    ),
+    { kind: 'sheet' },
+  );
+}

@@ -1,0 +1,188 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import imageCompression from 'browser-image-compression';
+import * as qiniu from 'qiniu-js';
+import { BaseUrl } from '../network/BaseUrl';
+import { asMap, toText } from '../network/bean/response_entity';
+import { RequestMap } from '../network/requestUtil';
+import { SpUtil } from '../spUtil';
+
+// The cloud upload: pick photos (camera: one; gallery: several), shrink big ones, ask the API for
+// an upload token for the object's key, put the file into the store, and hand the public address
+// to the page. Pages take the steps they need and end with their own `onAddress`.
+
+/** 5 MiB: files this big or bigger are compressed before they go up. */
+export const COMPRESS_FROM_BYTES = 5 * 1024 * 1024;
+const KEY_PREFIX = 'velmora/';
+
+/** A picked photo: where it lies on the phone and how to read it (null when it is gone). */
+export interface LocalImage {
+  path: string;
+  read: () => Promise<Blob | null>;
+}
+
+/** What an uploading page gives the flow. */
+export interface UploadPage {
+  /** The page's ending: receives the public address of one stored photo. */
+  onAddress: (address: string) => void;
+  /** The page's busy hook. */
+  loadingLocal: (show: boolean) => void;
+  showToastMsg: (text: string) => void;
+  setState: (fn?: () => void) => void;
+}
+
+/** The flow's outside parts; tests replace them. */
+export const uploadDeps = {
+  compress: (file: File): Promise<Blob> =>
+    imageCompression(file, { initialQuality: 0.75, maxIteration: 9, maxSizeMB: COMPRESS_FROM_BYTES / (1024 * 1024), useWebWorker: false }),
+  put: putFile,
+  randomId: (): string =>
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID().replace(/-/g, '')
+      : Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join(''),
+};
+
+/** The part of a path after its last "/" (the whole path when it has none). */
+export function baseName(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i >= 0 ? path.slice(i + 1) : path;
+}
+
+/**
+ * The object key of a local file: "velmora/", a random id and the file's extension. A random name,
+ * because two phones' "IMG_1.jpg" would otherwise overwrite each other's public photos.
+ */
+export function objectKey(path: string): string {
+  const name = baseName(path);
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot).toLowerCase().replace(/[^a-z0-9.]/g, '') : '';
+  return `${KEY_PREFIX}${uploadDeps.randomId()}${ext}`;
+}
+
+/** The token request: signed like every API call and with the user's token, so the server knows who asks. */
+export function requestUploadToken(key: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    RequestMap.getRequest({ fileName: key }, 'Utils/QiNiu_Token', { token: SpUtil.getString('token') }).subscribe({
+      next: (res) => {
+        const token = res.success ? toText(res.data) : '';
+        resolve(token || null);
+      },
+      error: () => resolve(null),
+    });
+  });
+}
+
+function uploadHost(): { host: string; protocol: 'http' | 'https' } {
+  const url = new URL(BaseUrl.upload());
+  return { host: `${url.host}${url.pathname.replace(/\/+$/, '')}`, protocol: url.protocol === 'http:' ? 'http' : 'https' };
+}
+
+/** Puts a file into the store under a key; gives the stored "key" of the store's answer. */
+export function putFile(file: Blob, key: string, token: string, name = baseName(key)): Promise<string> {
+  const f = file instanceof File ? file : new File([file], name, { type: file.type || 'image/jpeg' });
+  const { host, protocol } = uploadHost();
+  return new Promise((resolve, reject) => {
+    qiniu
+      .upload(f, key, token, {}, {
+        forceDirect: false,
+        chunkSize: 4,
+        concurrentRequestLimit: 3,
+        disableStatisticsReport: true,
+        retryCount: 0,
+        checkByMD5: false,
+        checkByServer: false,
+        useCdnDomain: false,
+        uphost: [host],
+        upprotocol: protocol,
+      })
+      .subscribe({
+        error: (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))),
+        complete: (res: unknown) => resolve(toText(asMap(res).key)),
+      });
+  });
+}
+
+/** Uploads one file; on success the page's ending gets the public address. */
+export async function _selectFileAndSyncUpload(file: Blob, path: string, page: UploadPage): Promise<void> {
+  page.loadingLocal(true);
+  const key = objectKey(path);
+  console.log(`key-->${key}`);
+  console.log(`filepath-->${path}`);
+  const token = await requestUploadToken(key);
+  if (!token) return;
+  console.log(`key-->${key}`);
+  const put = uploadDeps.put(file, key, token, baseName(path));
+  page.setState();
+  page.loadingLocal(false);
+  try {
+    const stored = await put;
+    if (stored) {
+      page.onAddress(BaseUrl.image(stored));
+      page.setState();
+    }
+  } catch {
+    // A failed put is silent: the page keeps what it had.
+  }
+}
+
+/** Checks, shrinks if need be, and starts one upload per picked file (not awaited). */
+export async function uploadPicked(files: LocalImage[], page: UploadPage): Promise<Promise<void>[]> {
+  const started: Promise<void>[] = [];
+  for (const local of files) {
+    const blob = await local.read();
+    if (!blob) {
+      page.showToastMsg('图片不存在');
+      continue;
+    }
+    console.log(`图片的尺寸-->${blob.size}`);
+    let file: Blob = blob;
+    let path = local.path;
+    if (blob.size >= COMPRESS_FROM_BYTES) {
+      const asFile = blob instanceof File ? blob : new File([blob], baseName(path), { type: blob.type || 'image/jpeg' });
+      try {
+        file = await uploadDeps.compress(asFile);
+      } catch {
+        // Only JPEG and PNG can be shrunk: the rest of this pick stops here.
+        break;
+      }
+      path = path.replace(/(\.[^./]*)?$/, (ext) => `_compressed${ext || '.jpg'}`);
+    }
+    started.push(_selectFileAndSyncUpload(file, path, page));
+  }
+  return started;
+}
+
+const fromWebPath = (path: string | undefined): LocalImage | null =>
+  path
+    ? {
+        path,
+        read: async () => {
+          try {
+            const res = await fetch(path);
+            return res.ok ? await res.blob() : null;
+          } catch {
+            return null;
+          }
+        },
+      }
+    : null;
+
+/** The picker: the camera gives one photo, the gallery several; a cancelled pick gives none. */
+export async function pickImages(camera: boolean): Promise<LocalImage[]> {
+  try {
+    if (camera) {
+      const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100, webUseInput: true });
+      const one = fromWebPath(photo.webPath ?? photo.path);
+      return one ? [one] : [];
+    }
+    const { photos } = await Camera.pickImages({ quality: 100 });
+    return photos.map((p) => fromWebPath(p.webPath ?? p.path)).filter((p): p is LocalImage => p !== null);
+  } catch {
+    return [];
+  }
+}
+
+/** `takePhoto`: pick, then check, shrink and upload each file in turn. */
+export async function takePhoto(camera: boolean, page: UploadPage): Promise<void> {
+  const files = await pickImages(camera);
+  await uploadPicked(files, page);
+}
