@@ -22,7 +22,13 @@ export const adminPages: Record<string, H5Page> = {
 };
 
 /** Pages of the web host, by path after the host ("/H5/Vip"). */
-export const webPages: Record<string, H5Page> = {};
+export const webPages: Record<string, H5Page> = {
+  // The home banner's web page.
+  '/H5/Activity': {
+    title: '家政服务节',
+    body: '<p>家政服务节火热进行中：金牌月嫂、育儿嫂、保姆限时优惠。</p><p>活动时间：每月1日至10日。</p>',
+  },
+};
 
 function html(res: ServerResponse, page: H5Page): void {
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

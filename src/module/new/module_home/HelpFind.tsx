@@ -1,11 +1,13 @@
-import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
+import { CascadePickerView } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { showDialog } from '../../../base/navigator';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { BaseApi } from '../../../util/network/api';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
+import { PickerTool } from '../../../util/PickerTool';
 import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
@@ -25,10 +27,6 @@ export function dateText(d: Date): string {
   return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()}`;
 }
 
-function printDateChange(time: Date): void {
-  console.log(`change ${time.toString()} in time zone ${Math.trunc(-time.getTimezoneOffset() / 60)}`);
-}
-
 let areaOptions: Promise<CascadePickerOption[]> | undefined;
 
 /** Province / city / district choices; a municipality's city level carries its own name. */
@@ -45,6 +43,34 @@ function loadAreaOptions(): Promise<CascadePickerOption[]> {
     }));
   });
   return areaOptions;
+}
+
+/** The province / city / district picker sheet; "确定" gives the three names. */
+function AreaSheet({ options, onCancel, onConfirm }: { options: CascadePickerOption[]; onCancel: () => void; onConfirm: (names: string[]) => void }) {
+  const [value, setValue] = useState<string[]>(() => {
+    const first: string[] = [];
+    for (let level: CascadePickerOption[] | undefined = options; level && level.length > 0; level = level[0].children) first.push(String(level[0].value));
+    return first;
+  });
+  return (
+    <div className="picker-sheet" role="dialog" aria-label="请选择区域">
+      <div className="picker-sheet-header">
+        <button type="button" className="picker-sheet-action" onClick={onCancel}>
+          取消
+        </button>
+        <div className="picker-sheet-title">请选择区域</div>
+        <button type="button" className="picker-sheet-action" onClick={() => onConfirm(value)}>
+          确定
+        </button>
+      </div>
+      <CascadePickerView
+        options={options}
+        value={value}
+        onChange={(v) => setValue(v.map((x) => String(x ?? '')))}
+        style={{ '--height': '216px', '--item-height': '40px', '--item-font-size': '18px' }}
+      />
+    </div>
+  );
 }
 
 /** The help-me-find form: the operator's stores look for a helper on the employer's terms. */
@@ -74,9 +100,12 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
 
   getArea(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void loadAreaOptions().then(async (options) => {
-      const picked = await CascadePicker.prompt({ options, title: '请选择', confirmText: '确定', cancelText: '取消' });
-      if (picked && picked.length === 3) this.dealData(String(picked[0]), String(picked[1]), String(picked[2]));
+    void loadAreaOptions().then((options) => {
+      showDialog<string[]>((close) => <AreaSheet options={options} onCancel={() => close()} onConfirm={(names) => close(names)} />, {
+        kind: 'sheet',
+      }).result.then((names) => {
+        if (names && names.length === 3 && names.every((n) => n !== '')) this.dealData(names[0], names[1], names[2]);
+      });
     });
   }
 
@@ -87,43 +116,28 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
     });
   }
 
-  private async pickOne(items: readonly string[]): Promise<string | undefined> {
-    const picked = await Picker.prompt({
-      columns: [items.map((t) => ({ label: t, value: t }))],
-      defaultValue: [items[0]],
-      title: '请选择',
-      confirmText: '确定',
-      cancelText: '取消',
-    });
-    const value = picked?.[0];
-    return typeof value === 'string' ? value : undefined;
-  }
-
   showNeedType(): void {
-    void this.pickOne(BaseApi.tabDataTxt).then((t) => t !== undefined && this.setState(() => (this.project = t)));
+    PickerTool.showStringPicker((_i, t) => this.setState(() => (this.project = t)), [...BaseApi.tabDataTxt], '请选择');
   }
 
   showNeedAge(): void {
-    void this.pickOne(this.ageList).then((t) => t !== undefined && this.setState(() => (this.age = t)));
+    PickerTool.showStringPicker((_i, t) => this.setState(() => (this.age = t)), [...this.ageList], '请选择');
   }
 
   showNeedYear(): void {
-    void this.pickOne(this.yearList).then((t) => t !== undefined && this.setState(() => (this.year = t)));
+    PickerTool.showStringPicker((_i, t) => this.setState(() => (this.year = t)), [...this.yearList], '请选择');
   }
 
   showDate(): void {
     const today = new Date();
-    void DatePicker.prompt({
+    PickerTool.showDatePicker({
       defaultValue: today,
       min: new Date(today.getFullYear() - 10, 0, 1),
       max: new Date(today.getFullYear() + 10, 11, 31),
       precision: 'day',
-      title: '请选择',
-      confirmText: '确定',
-      cancelText: '取消',
       renderLabel: (type, data) => (type === 'year' ? `${data}年` : type === 'month' ? `${data}月` : type === 'day' ? `${data}日` : String(data)),
-      onSelect: (d) => printDateChange(d),
-    }).then((d) => d && this.onDatePicked(d));
+      onConfirm: (d) => this.onDatePicked(d),
+    });
   }
 
   /** Only a day after today is taken. */

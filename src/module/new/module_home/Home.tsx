@@ -266,12 +266,10 @@ export class Shop_State extends BaseWidgetState<Home> {
       void this.toLogin();
       return;
     }
-    void import('../module_hall/detail/share/ShareContentPage').then(({ ShareContentPage }) => {
-      const page = new ShareContentPage();
-      page.sharerId = id;
-      this.startActivity(page);
-    });
+    this.openShareContent(id);
   }
+
+  openShareContent(_sharerId: string): void {}
 
   // views
 
