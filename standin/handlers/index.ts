@@ -4,9 +4,10 @@ import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
 import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
+import { needCard } from './need_card.ts';
 import { uploadModule } from './upload.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
-  return [core, h5Module(s.adminPrefix, s.webPrefix), imagesModule(s.imagePrefix), hallModule, uploadModule(s.uploadPrefix), homeModule];
+  return [core, h5Module(s.adminPrefix, s.webPrefix), imagesModule(s.imagePrefix), hallModule, uploadModule(s.uploadPrefix), needCard, homeModule];
 }

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
+import { toText } from '../../util/network/bean/response_entity';
+import { openHelper } from './card_nav';
+import { idOf, printRecord } from './card_util';
+import './contact_item.css';
+
+const present = (v: unknown) => v !== undefined && v !== null && toText(v) !== '';
+
+function renderTag(text: string, key: number): ReactNode {
+  return (
+    <span
+      key={key}
+      className="contact-item-tag"
+      style={{
+        color: bf.getSecondColor(),
+        fontSize: bf.getSp(18),
+        borderRadius: bf.getHeight(16),
+        padding: `${bf.getHeight(3)}px ${bf.getWidth(11)}px`,
+        marginRight: bf.getWidth(10),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The chips of the bar; a value the case detail lacks gives no chip. */
+function renderTags(record: Record<string, unknown>): ReactNode {
+  const tags = [
+    present(record.Experience) ? toText(record.Experience) : null,
+    present(record.Year) ? `${toText(record.Year)}岁` : null,
+    present(record.Service) ? `${toText(record.Service)}户家庭` : null,
+    present(record.Address) ? toText(record.Address) : null,
+  ].filter((t): t is string => t !== null);
+  return (
+    <div className="contact-item-tags" style={{ height: bf.getHeight(40) }}>
+      {tags.map((t, i) => renderTag(t, i))}
+    </div>
+  );
+}
+
+/** The contact bar under a case: the helper who wrote it and "立即联系" to the résumé. */
+export function ContactItem({ record }: { record: Record<string, unknown> }): ReactNode {
+  printRecord(record);
+  return (
+    <div className="contact-item" data-testid="ContactItem" onClick={(e) => e.stopPropagation()}>
+      <div className="contact-item-left">
+        {bf.loadRoundImage(toText(record.Avatar), bf.getHeight(90), bf.getHeight(90))}
+        <div className="contact-item-info" style={{ marginLeft: bf.getWidth(21), height: bf.getHeight(90) }}>
+          <div className="contact-item-top">
+            <span style={{ fontSize: bf.getSp(28) }}>{toText(record.Name)}</span>
+            {bf.renderMoney(`${toText(record.Price)}/${toText(record.Unit)}`)}
+          </div>
+          {renderTags(record)}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="contact-item-btn"
+        onClick={() => openHelper(idOf(record.PersonId))}
+        style={{ borderRadius: bf.getHeight(28), padding: `${bf.getHeight(14)}px ${bf.getWidth(31)}px` }}
+      >
+        立即联系
+      </button>
+    </div>
+  );
+}
+ContactItem.renderTags = renderTags;
+ContactItem.renderTag = renderTag;

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
+import { priceUnit } from '../../util/network/api';
+import { toInt, toText } from '../../util/network/bean/response_entity';
+import { StarRating } from './buildStarIcon';
+import { openHelperIfLoggedIn } from './card_nav';
+import { cut, idOf, printRecord } from './card_util';
+import './homeList_home.css';
+
+/** The body of the older helper card (also the contract picker's card): rating and review count. */
+export function renderHomeListHome(record: Record<string, unknown>): ReactNode {
+  printRecord(record);
+  const type = toInt(record.Type, 0);
+  const chips = [
+    record.Year === undefined || record.Year === null ? '' : `${toText(record.Year)}岁`,
+    record.Service === undefined || record.Service === null ? '' : `${toText(record.Service)}户家庭`,
+    toText(record.Country),
+  ];
+  return (
+    <div className="home-list-home-card" style={{ height: bf.getHeight(162), marginBottom: bf.getHeight(32) }}>
+      {bf.loadRoundAngleImage(toText(record.Avatar), bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}
+      <div className="home-list-home-info" style={{ marginLeft: bf.getWidth(41) }}>
+        <div className="home-list-home-top">
+          <span className="home-list-home-name" style={{ fontSize: bf.getSp(28) }}>
+            {toText(record.Name)}
+          </span>
+          <span style={{ color: bf.getMainColor() }}>
+            <span style={{ fontSize: bf.getSp(19) }}>{' ￥'}</span>
+            <b style={{ fontSize: bf.getSp(26) }}>{`${toText(record.Price)}/${priceUnit(type)}`}</b>
+          </span>
+        </div>
+        <div className="home-list-home-chips" style={{ height: bf.getHeight(40), gap: bf.getWidth(10) }}>
+          {chips.map((t, i) => (
+            <span
+              key={i}
+              className="home-list-home-chip"
+              style={{ borderColor: bf.getSecondColor(), borderRadius: bf.getHeight(15), fontSize: bf.getSp(22), padding: `0 ${bf.getWidth(10)}px` }}
+            >
+              {t}
+            </span>
+          ))}
+        </div>
+        <div className="home-list-home-rating">
+          <StarRating value={record.Star} size={13} />
+          <span className="home-list-home-comment">{`    评论 ${toText(record.Comment)}`}</span>
+        </div>
+        <div className="home-list-home-address" style={{ fontSize: bf.getSp(22) }}>
+          {cut(toText(record.Address), 12)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The older helper card, with rating and review count; opens the résumé. */
+export function HomeList({ record }: { record: Record<string, unknown> }): ReactNode {
+  return (
+    <div className="home-list-home" data-testid="HomeList" role="button" onClick={() => openHelperIfLoggedIn(idOf(record.Id))}>
+      {renderHomeListHome(record)}
+    </div>
+  );
+}
