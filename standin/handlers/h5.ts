@@ -28,6 +28,10 @@ export const webPages: Record<string, H5Page> = {
     title: '家政服务节',
     body: '<p>家政服务节火热进行中：金牌月嫂、育儿嫂、保姆限时优惠。</p><p>活动时间：每月1日至10日。</p>',
   },
+  '/H5/NeedGuide': {
+    title: '发布需求指南',
+    body: '<p>写清服务项目、服务时间、地址和预算，阿姨会更快联系您。</p><p>需求经平台审核后上架。</p>',
+  },
 };
 
 function html(res: ServerResponse, page: H5Page): void {

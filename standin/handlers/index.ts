@@ -4,10 +4,20 @@ import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
 import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
+import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { uploadModule } from './upload.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
-  return [core, h5Module(s.adminPrefix, s.webPrefix), imagesModule(s.imagePrefix), hallModule, uploadModule(s.uploadPrefix), needCard, homeModule];
+  return [
+    core,
+    h5Module(s.adminPrefix, s.webPrefix),
+    imagesModule(s.imagePrefix),
+    hallModule,
+    uploadModule(s.uploadPrefix),
+    needCard,
+    needModule,
+    homeModule,
+  ];
 }
