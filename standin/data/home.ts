@@ -38,7 +38,7 @@ export const HOME_CITIES: Record<string, HomeCity> = {
     banners: [
       { Image: 'banner/home_310_1.jpg', Type: 3, Url: '/H5/Activity', Name: '家政服务节' },
       { Image: 'banner/home_310_2.jpg', Type: 1, Url: '101', Name: '金牌月嫂' },
-      { Image: 'banner/home_310_3.jpg', Type: 2, Url: '1', Name: '急聘住家保姆' },
+      { Image: 'banner/home_310_3.jpg', Type: 2, Url: '502', Name: '急聘住家保姆' },
     ],
   },
   '320': {

@@ -6,6 +6,7 @@ import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_
 import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
 import { SpUtil } from '../../util/spUtil';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { HomeListNew } from '../commonWidegt/homeList_home_new';
 import { SearchBar } from './SearchBar';
 import { loadSearchHistory, saveSearchHistory } from './search_history';
 import { Search_Goods_NoResult } from './Search_Goods_NoResult';
@@ -169,21 +170,15 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
     );
   }
 
-  renderCard(rec: Row, i: number): ReactNode {
-    return (
-      <div key={i} className="search-card">
-        {String(rec.Name ?? '')}
-      </div>
-    );
-  }
-
   buildWidget(): ReactNode {
     return (
       <div className="search-page">
         <SearchBar controller={controller_keyWords} inputRef={this.focusNode} onSearch={this.onSearchAction} onCancel={() => popCurrentPage(this)} />
         <div className="search-body">
           <RefreshList controller={this.listController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            <div style={{ paddingLeft: this.getWidth(20), paddingTop: this.getHeight(20) }}>{this.resultList.map((r, i) => this.renderCard(r, i))}</div>
+            <div style={{ paddingLeft: this.getWidth(20), paddingTop: this.getHeight(20) }}>{this.resultList.map((r, i) => (
+              <HomeListNew key={i} record={r} />
+            ))}</div>
           </RefreshList>
           {!this.historyHidden && (
             <div className="search-history" data-testid="search-history" style={{ padding: `${this.getHeight(20)}px ${this.getWidth(30)}px` }}>

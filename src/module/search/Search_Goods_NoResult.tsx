@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
+import { HomeList } from '../commonWidegt/homeList';
 import { SearchBar } from './SearchBar';
 import { TextEditingController } from './text_controller';
 import './Search_Goods.css';
@@ -43,7 +44,7 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods_NoResult> {
         <div className="search-body search-noresult-list" data-testid="search-noresult-list">
           {this.list.map((r, i) => (
             <div key={i} style={{ height: this.getHeight(538) }}>
-              {String(r.Name ?? '')}
+              <HomeList record={r} index={i} flag={false} onTap={() => undefined} flag2={false} />
             </div>
           ))}
         </div>

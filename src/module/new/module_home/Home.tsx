@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { HomeListGridNew } from '../../commonWidegt/homeList_Grid_new';
+import { HomeListNew } from '../../commonWidegt/homeList_home_new';
 import { LoadMoreBtn } from '../../commonWidegt/LoadMoreBtn';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
@@ -9,6 +11,7 @@ import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { City_Select } from '../../module_home/City_Select';
 import { Search_Goods } from '../../search/Search_Goods';
 import { NeedDetail } from '../module_need/NeedDetail';
+import { ShareContentPage } from '../module_need/ShareContentPage';
 import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
 import { asList, asMap, toInt, toNum, toText, type ResponseEntity } from '../../../util/network/bean/response_entity';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
@@ -269,7 +272,11 @@ export class Shop_State extends BaseWidgetState<Home> {
     this.openShareContent(id);
   }
 
-  openShareContent(_sharerId: string): void {}
+  openShareContent(sharerId: string): void {
+    const page = new ShareContentPage();
+    page.sharerId = sharerId;
+    this.startActivity(page);
+  }
 
   // views
 
@@ -460,9 +467,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     return (
       <div className="home-person-list">
         {this.persons.list.map((rec, i) => (
-          <div key={i} className="home-person">
-            {toText(rec.Name)}
-          </div>
+          <HomeListNew key={i} record={rec} />
         ))}
       </div>
     );
@@ -473,9 +478,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     return (
       <div className="home-case-grid" style={{ rowGap: this.getHeight(20), columnGap: this.getWidth(23), gridTemplateColumns: `${cellWidth}px ${cellWidth}px` }}>
         {this.cases.list.map((rec, i) => (
-          <div key={i} className="home-case" style={{ width: cellWidth, height: this.getHeight(410) }}>
-            {toText(rec.Remark)}
-          </div>
+          <HomeListGridNew key={i} record={rec} />
         ))}
       </div>
     );
