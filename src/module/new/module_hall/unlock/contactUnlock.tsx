@@ -5,6 +5,7 @@ import { showDialog } from '../../../../base/navigator';
 import { numText, toNum } from '../../../../util/network/bean/response_entity';
 import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
 import { RequestMap } from '../../../../util/network/requestUtil';
+import { registerTestHook } from '../../../../platform/testHooks';
 import { SpUtil } from '../../../../util/spUtil';
 import { eventBus_logout } from '../../../eventbus/Logout';
 import { Asset } from '../hallAssets';
@@ -203,6 +204,8 @@ let vipWatch = false;
 export function watchVipLogout(): void {
   if (vipWatch) return;
   vipWatch = true;
+  // Browser tests stand in for the mine tab, which sets the flag from the user's data.
+  registerTestHook('vip', { set: (v: boolean) => (appFlags.userIsVip = v === true) });
   eventBus_logout.listen(() => {
     appFlags.userIsVip = false;
   });
