@@ -1,9 +1,11 @@
 import type { StandinModule, StandinSettings } from '../types.ts';
 import { core } from './core.ts';
+import { giftModule } from './gift.ts';
 import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
 import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
+import { locationModule } from './location.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { uploadModule } from './upload.ts';
@@ -14,6 +16,8 @@ export function modules(s: StandinSettings): StandinModule[] {
     core,
     h5Module(s.adminPrefix, s.webPrefix),
     imagesModule(s.imagePrefix),
+    locationModule,
+    giftModule,
     hallModule,
     uploadModule(s.uploadPrefix),
     needCard,

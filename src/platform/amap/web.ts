@@ -10,6 +10,7 @@ interface RecordedCall {
 
 export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
   readonly calls: RecordedCall[] = [];
+  private fix: AMapLocationResult | undefined;
 
   constructor() {
     super();
@@ -32,16 +33,35 @@ export class AMapLocationWeb extends WebPlugin implements AMapLocationPlugin {
     this.record('setLocationOption', options);
   }
 
+  // Like the SDK, the call returns at once and the result comes later as an event.
   async startLocation(options: { pluginKey: string }): Promise<void> {
     this.record('startLocation', options);
+    void this.locate(options.pluginKey);
+  }
+
+  private async locate(pluginKey: string): Promise<void> {
     let result: AMapLocationResult;
-    try {
-      const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
-      result = { pluginKey: options.pluginKey, latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
-    } catch (e) {
-      result = { pluginKey: options.pluginKey, errorCode: 12, errorInfo: String(e) };
+    if (this.fix) {
+      result = { ...this.fix, pluginKey };
+      await new Promise((r) => setTimeout(r, 0));
+    } else {
+      try {
+        const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 });
+        result = { pluginKey, latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+      } catch (e) {
+        result = { pluginKey, errorCode: 12, errorInfo: String(e) };
+      }
     }
     this.notifyListeners('locationChanged', result);
+  }
+
+  /** Tests: answer every fix with this result instead of the browser's position (undefined: the browser again). */
+  setFix(result: AMapLocationResult | undefined): void {
+    this.fix = result;
+  }
+
+  clearCalls(): void {
+    this.calls.length = 0;
   }
 
   /** Tests: deliver a result as the SDK would. */

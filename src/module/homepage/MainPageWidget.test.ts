@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFlags } from '../../base/globals';
+import { amapLocationWeb } from '../../platform/amap/web';
+import { locationPermission } from '../../platform/permissions';
+import { standin } from '../../test/standin';
+import { SpUtil } from '../../util/spUtil';
+import { WechatService } from '../../util/WechatService';
+import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
+import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
+import { location_event } from '../eventbus/location';
+import { eventBus_SelectLocation } from '../eventbus/SelectCityLocation';
+import { _MainPageState, MainPageWidget } from './MainPageWidget';
+
+const NANJING = { lat: 32.0603, lng: 118.7969 };
+const HOHHOT = { lat: 40.8424, lng: 111.749 };
+const LHASA = { lat: 29.65, lng: 91.1322 };
+const OCEAN = { lat: 0, lng: -150 };
+
+function newState(): _MainPageState {
+  const state = new _MainPageState();
+  state.widget = new MainPageWidget();
+  return state;
+}
+
+/** What the location events carried, in firing order. */
+function recordEvents() {
+  const seen: string[] = [];
+  const subs = [
+    location_event.listen((e) => seen.push(`location:${e.cityId}`)),
+    eventBus_ChangeLocation.listen((e) => seen.push(`change:${e.cityId}`)),
+    eventBus_SelectLocation.listen((e) => seen.push(`select:${e.city}/${e.cityId}`)),
+  ];
+  return { seen, stop: () => subs.forEach((s) => s.unsubscribe()) };
+}
+
+async function lookupDone(count = 1): Promise<void> {
+  await vi.waitFor(async () => expect(await standin.requests('Utils/GetCityByGPS')).toHaveLength(count));
+  await new Promise((r) => setTimeout(r, 60));
+}
+
+beforeEach(async () => {
+  await standin.reset();
+  localStorage.clear();
+  SpUtil._resetForTests();
+  await SpUtil.open();
+  locationPermission.clear();
+  amapLocationWeb().clearCalls();
+  amapLocationWeb().setFix(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('located city against the chosen city', () => {
+  it.each([
+    { name: 'same city', chosen: '南京市', at: NANJING, dialog: false, valid: false, events: ['select:南京市/8', 'location:8', 'change:8'], cityId: '8' },
+    // The stored name has five characters: only the whole name matches it.
+    { name: 'same long name', chosen: '呼和浩特市', at: HOHHOT, dialog: false, valid: false, events: ['select:呼和浩特市/42', 'location:42', 'change:42'], cityId: '42' },
+    { name: 'other city', chosen: '常州市', at: NANJING, dialog: true, valid: true, events: ['select:南京市/8'], cityId: '310' },
+    { name: 'unusable id', chosen: '常州市', at: LHASA, dialog: true, valid: false, events: ['select:拉萨市/0'], cityId: '310' },
+    { name: 'unusable id of the chosen city', chosen: '拉萨市', at: LHASA, dialog: false, valid: false, events: ['select:拉萨市/0'], cityId: '310' },
+  ])('$name', async ({ chosen, at, dialog, valid, events, cityId }) => {
+    await SpUtil.putString('cityName', chosen);
+    await SpUtil.putString('cityId', '310');
+    const rec = recordEvents();
+    const state = newState();
+    state.getAreaInfo(at.lat, at.lng);
+    await lookupDone();
+    rec.stop();
+    const [req] = await standin.requests('Utils/GetCityByGPS');
+    expect(req.query).toEqual({ lat: String(at.lat), lng: String(at.lng) });
+    expect(rec.seen).toEqual(events);
+    expect(state.switchDialogHidden).toBe(!dialog);
+    expect(state.locatedIdValid).toBe(valid);
+    expect(SpUtil.getString('cityId')).toBe(cityId);
+    expect(SpUtil.getString('cityLocateName')).not.toBe('');
+  });
+
+  it('"切换" stores a usable located city and fires both events; an unusable one only closes', async () => {
+    const state = newState();
+    state.getAreaInfo(NANJING.lat, NANJING.lng);
+    await lookupDone();
+    expect(state.locatedCityName).toBe('南京市');
+    const rec = recordEvents();
+    state.switchCity();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(rec.seen).toEqual(['location:8', 'change:8']);
+    expect(SpUtil.getString('cityName')).toBe('南京市');
+    expect(SpUtil.getString('cityId')).toBe('8');
+    expect(state.switchDialogHidden).toBe(true);
+
+    state.getAreaInfo(LHASA.lat, LHASA.lng);
+    await lookupDone(2);
+    rec.seen.length = 0;
+    state.switchCity();
+    await new Promise((r) => setTimeout(r, 30));
+    rec.stop();
+    expect(rec.seen).toEqual([]);
+    expect(SpUtil.getString('cityId')).toBe('8');
+    expect(state.switchDialogHidden).toBe(true);
+  });
+
+  it.each([
+    ['no city there', async () => undefined, OCEAN],
+    ['a server error', () => standin.fault('Utils/GetCityByGPS', 'status500'), NANJING],
+    ['a body that is not JSON', () => standin.fault('Utils/GetCityByGPS', 'notJson'), NANJING],
+  ])('a failed lookup (%s) changes nothing and shows nothing', async (_name, arrange, at) => {
+    await arrange();
+    const state = newState();
+    const toast = vi.spyOn(state, 'showToastMsg');
+    const rec = recordEvents();
+    state.getAreaInfo(at.lat, at.lng);
+    await lookupDone();
+    rec.stop();
+    expect(rec.seen).toEqual([]);
+    expect(state.switchDialogHidden).toBe(true);
+    expect(SpUtil.getString('cityLocateName')).toBe('');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('location results and permission checks', () => {
+  it('a result without coordinates stores nothing and looks nothing up', async () => {
+    const state = newState();
+    const gift = vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
+    state.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
+    state.onLocationResult({ latitude: 'abc', longitude: 119.9 });
+    await new Promise((r) => setTimeout(r, 60));
+    expect(appFlags.amapSdkInitialised).toBe(true);
+    expect(SpUtil.getString('lat')).toBe('');
+    expect(await standin.requests('Utils/GetCityByGPS')).toEqual([]);
+    expect(gift).not.toHaveBeenCalled();
+
+    state.onLocationResult({ latitude: '32.0603', longitude: 118.7969, address: '' });
+    await lookupDone();
+    expect([SpUtil.getString('lat'), SpUtil.getString('lng')]).toEqual(['32.0603', '118.7969']);
+    expect(gift).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { status: 'granted', manual: false, fix: true, list: false, banner: true, manualAfter: false },
+    { status: 'permanentlyDenied', manual: true, fix: false, list: false, banner: true, manualAfter: true },
+    { status: 'denied', manual: false, fix: false, list: false, banner: true, manualAfter: false },
+    { status: 'denied', manual: true, fix: false, list: true, banner: false, manualAfter: false },
+    { status: 'limited', manual: false, fix: false, list: true, banner: false, manualAfter: false },
+  ] as const)('_getLocation("3") with $status, manual $manual', async ({ status, manual, fix, list, banner, manualAfter }) => {
+    locationPermission.set(status);
+    appFlags.amapSdkInitialised = true;
+    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    const state = newState();
+    state.manualLocateRequest = manual;
+    state.permissionBannerHidden = false;
+    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
+    await state._getLocation('3');
+    await new Promise((r) => setTimeout(r, 60));
+    const started = amapLocationWeb().calls.filter((c) => c.method === 'startLocation');
+    expect(started.length > 0).toBe(fix);
+    expect(locationPermission.requests.includes('list')).toBe(list);
+    expect(state.permissionBannerHidden).toBe(banner);
+    expect(state.manualLocateRequest).toBe(manualAfter);
+    expect(SpUtil.getBool('locate')).toBe(status === 'granted');
+  });
+
+  it('a grant runs a fix at once and a re-check 1000 ms later: two lookups', async () => {
+    locationPermission.set('granted');
+    appFlags.amapSdkInitialised = true;
+    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    const state = newState();
+    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
+    await state.addPerCallBack();
+    await lookupDone(1);
+    await new Promise((r) => setTimeout(r, 1100));
+    await lookupDone(2);
+    const options = amapLocationWeb().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
+    expect(options[0]).toMatchObject({ needAddress: true, onceLocation: true, locationMode: 2, locationInterval: 2000, distanceFilter: -1 });
+    expect(new Set(options.map((o) => o.pluginKey)).size).toBe(2);
+  });
+
+  it('without the SDK set up a fix only asks the root for it', async () => {
+    appFlags.amapSdkInitialised = false;
+    const asked: string[] = [];
+    const sub = eventBus_initSdk.listen(() => asked.push('InitSdk'));
+    newState()._gaoDeLocation();
+    await new Promise((r) => setTimeout(r, 30));
+    sub.unsubscribe();
+    expect(asked).toEqual(['InitSdk']);
+    expect(amapLocationWeb().calls.filter((c) => c.method === 'startLocation')).toEqual([]);
+  });
+});
+
+describe('video share guard', () => {
+  const record = { ShareUrl: 'https://h5.example/v/3', ShareContent: '好友文案', ShareQuan: '朋友圈文案', Avatar: 'https://img.example/a.jpg', ShareTitle: 'x' };
+
+  it('one share per 5000 ms; the timeline gets its own text', () => {
+    vi.useFakeTimers();
+    appFlags.weChatInstalled = true;
+    const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
+    const log = vi.spyOn(console, 'log');
+    const state = newState();
+    state.shareImage(true, record);
+    state.shareImage(false, record);
+    expect(share.mock.calls).toEqual([['https://h5.example/v/3', '好友文案', '好友文案', true, 'https://img.example/a.jpg']]);
+    expect(log).toHaveBeenCalledWith('请勿重复点击');
+    vi.advanceTimersByTime(4999);
+    state.shareImage(false, record);
+    expect(share).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    state.shareImage(false, record);
+    expect(share.mock.calls[1]).toEqual(['https://h5.example/v/3', '朋友圈文案', '朋友圈文案', false, 'https://img.example/a.jpg']);
+  });
+
+  it.each([
+    ['WeChat missing', false, record, '请先安装微信'],
+    ['no share address', true, { ...record, ShareUrl: undefined }, '分享内容有误'],
+    ['a text of the wrong type', true, { ...record, ShareContent: 12 }, '分享内容有误'],
+  ])('%s: a toast on every tap and no guard', (_name, installed, rec, text) => {
+    vi.useFakeTimers();
+    appFlags.weChatInstalled = installed;
+    const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
+    const state = newState();
+    const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
+    state.shareImage(true, rec);
+    state.shareImage(true, rec);
+    expect(toast.mock.calls).toEqual([[text], [text]]);
+    expect(state.sharing).toBe(false);
+    expect(share).not.toHaveBeenCalled();
+  });
+});

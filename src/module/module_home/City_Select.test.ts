@@ -1,0 +1,156 @@
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { locationPermission } from '../../platform/permissions';
+import { standin } from '../../test/standin';
+import { RequestMap } from '../../util/network/requestUtil';
+import { SpUtil } from '../../util/spUtil';
+import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
+import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
+import { eventBus_SelectLocation, SelectLocation } from '../eventbus/SelectCityLocation';
+import { eventBus_SendLocationManual } from '../eventbus/SendLocationManualEvent';
+import { City_Select, City_Select_State, CityInfo, handleCityList } from './City_Select';
+
+const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+
+function newState(onPicked: (name: string, id: number | string) => void = () => undefined): City_Select_State {
+  const page = new City_Select();
+  page.onCityPicked = onPicked;
+  const state = new City_Select_State();
+  state.widget = page;
+  return state;
+}
+
+beforeEach(async () => {
+  await standin.reset();
+  localStorage.clear();
+  SpUtil._resetForTests();
+  await SpUtil.open();
+  locationPermission.clear();
+});
+
+describe('city index', () => {
+  it('groups by the first pinyin letter, polyphonic names included, "#" first, pinyin order within a letter', () => {
+    const names = ['重庆市', '长沙市', '厦门市', '北京市', '长春市', '蚌埠市', '1号城', 'Macau', '成都市', '乐山市', '六安市'];
+    const list = names.map((n, i) => new CityInfo(n, i + 1));
+    handleCityList(list);
+    expect(list.map((c) => `${c.tag}:${c.name}${c.isShowSuspension ? '*' : ''}`)).toEqual([
+      '#:1号城*',
+      'B:北京市*',
+      'B:蚌埠市',
+      'C:长春市*',
+      'C:长沙市',
+      'C:成都市',
+      'C:重庆市',
+      'L:乐山市*',
+      'L:六安市',
+      'M:Macau*',
+      'X:厦门市*',
+    ]);
+    expect(list.find((c) => c.name === '重庆市')?.namePinyin).toBe('chongqingshi');
+    expect(list.find((c) => c.name === '厦门市')?.toJson()).toEqual({ Name: '厦门市', PinYin: 'X', namePinyin: 'xiamenshi', isShowSuspension: true, CityId: 3 });
+    expect(String(list[0])).toBe('CityBean { "name":"1号城"}');
+  });
+
+  it('loads the stand-in list: hot cities as sent, rows indexed; a bad answer changes nothing', async () => {
+    const state = newState();
+    state.onCityList(await firstValueFrom(RequestMap.getRequest({}, 'Utils/GetCityList')));
+    expect(state.hotCityList.map((c) => c.Name)).toContain('常州市');
+    expect(state.cityList.length).toBeGreaterThan(40);
+    expect(state.cityList.filter((c) => c.isShowSuspension).map((c) => c.tag).join('')).toMatch(/^B.*C.*X.*Z$/);
+    const before = state.cityList.length;
+    for (const data of [null, 'x', { AllList: 'nope', HostList: [{ Name: 3 }] }, { AllList: [{ Name: '无编号市' }, { CityId: 9 }] }]) {
+      state.onCityList({ success: true, data, msg: '', errorCode: 0 } as never);
+    }
+    state.onCityList({ success: false, data: { AllList: [{ Name: '北京市', CityId: 1 }] }, msg: '', errorCode: 1 } as never);
+    expect(state.cityList.length).toBe(before);
+  });
+});
+
+describe('picks', () => {
+  async function eventsDuring(act: () => void): Promise<string[]> {
+    const seen: string[] = [];
+    const sub = eventBus_ChangeLocation.listen((e) => seen.push(e.cityId));
+    act();
+    await tick();
+    sub.unsubscribe();
+    return seen;
+  }
+
+  it('a list row stores id and name and hands the id over as a number', async () => {
+    const picked: unknown[] = [];
+    const state = newState((n, id) => picked.push(n, id));
+    const seen = await eventsDuring(() => state.pickRow(new CityInfo('呼和浩特市', 42)));
+    expect(seen).toEqual(['42']);
+    expect(picked).toEqual(['呼和浩特市', 42]);
+    expect([SpUtil.getString('cityId'), SpUtil.getString('cityName')]).toEqual(['42', '呼和浩特市']);
+  });
+
+  it('a hot city hands over "CityId" as received', async () => {
+    const picked: unknown[] = [];
+    const state = newState((n, id) => picked.push(n, id));
+    const seen = await eventsDuring(() => state.pickHot({ Name: '杭州市', CityId: 7 }));
+    expect(seen).toEqual(['7']);
+    expect(picked).toEqual(['杭州市', 7]);
+  });
+
+  it('the located city is shown cut to three characters but stored whole', async () => {
+    await SpUtil.putString('cityLocateName', '呼和浩特市');
+    await SpUtil.putString('cityIdLocate', '42');
+    await SpUtil.putBool('locate', true);
+    const picked: unknown[] = [];
+    const state = newState((n, id) => picked.push(n, id));
+    state.locateCity = state.getLocateCityName();
+    expect(state.locateCity).toBe('呼和浩');
+    const seen = await eventsDuring(() => state.pickLocated());
+    expect(seen).toEqual(['42']);
+    expect(picked).toEqual(['呼和浩特市', '42']);
+    expect(SpUtil.getString('cityName')).toBe('呼和浩特市');
+  });
+
+  it('with nothing located yet the located row stores nothing', async () => {
+    const picked: unknown[] = [];
+    const state = newState((n) => picked.push(n));
+    const seen = await eventsDuring(() => state.pickLocated());
+    expect(seen).toEqual([]);
+    expect(picked).toEqual([]);
+    expect(SpUtil.getString('cityName')).toBe('');
+  });
+});
+
+describe('relocation', () => {
+  it('asks the main page to locate and says "定位成功" only when the located city comes', async () => {
+    locationPermission.set('granted');
+    await SpUtil.putBool('locate', true);
+    const state = newState();
+    state.initState();
+    await tick();
+    expect(state.permissionGranted).toBe(true);
+    const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
+    const asked: string[] = [];
+    const subs = [eventBus_initSdk.listen(() => asked.push('InitSdk')), eventBus_SendLocationManual.listen(() => asked.push('manual'))];
+    state.relocate();
+    await tick();
+    expect(asked).toEqual(['InitSdk', 'manual']);
+    expect(toast).not.toHaveBeenCalled();
+    eventBus_SelectLocation.fire(new SelectLocation('呼和浩特市', '42'));
+    await tick();
+    expect(toast.mock.calls).toEqual([['定位成功']]);
+    expect(state.locateCity).toBe('呼和浩特市');
+    // A later fix that nobody asked for is shown without a toast.
+    eventBus_SelectLocation.fire(new SelectLocation('南京市', '8'));
+    await tick();
+    expect(toast).toHaveBeenCalledTimes(1);
+    subs.forEach((s) => s.unsubscribe());
+    state._detach();
+  });
+
+  it('without the stored "locate" flag the located row reads "定位失败"', async () => {
+    await SpUtil.putString('cityLocateName', '南京市');
+    const state = newState();
+    state.initState();
+    await tick();
+    expect(state.locateCity).toBe('定位失败');
+    expect(state.permissionGranted).toBe(false);
+    state._detach();
+  });
+});
