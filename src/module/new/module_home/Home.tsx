@@ -77,8 +77,13 @@ export class Shop_State extends BaseWidgetState<Home> {
     this.listen(location_event, () => {
       void this.getCity().then(() => this.getHomeData());
     });
-    this.getHomeData();
-    this.getPersonList();
+    // The tab starts with the app, before the store is open: the first requests wait for the
+    // stored city and coordinates.
+    void SpUtil.open().then(() => {
+      if (!this.mounted) return;
+      this.getHomeData();
+      this.getPersonList();
+    });
     this.cityTimer = setTimeout(() => void this.getCity(), CITY_DELAY_MS);
   }
 
