@@ -28,7 +28,7 @@ export interface HelperType {
   ProjectType: number;
 }
 
-const HALL_TABS = ['综合', '月嫂', '住家育儿嫂', '白班育儿嫂', '住家保姆', '白班保姆', '养老护理', '病患陪护', '钟点工', '收纳整理'];
+const HALL_TABS = ['月嫂', '住家育儿嫂', '白班育儿嫂', '住家保姆', '白班保姆', '养老护理', '病患陪护', '钟点工', '收纳整理', '孩子接送'];
 
 const nav = (cityId: string) => HALL_TABS.map((Name, i) => ({ Name, Image: `nav/${cityId}_${i}.png` }));
 

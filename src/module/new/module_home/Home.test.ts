@@ -71,7 +71,7 @@ describe('home start', () => {
     expect(Object.keys(caseReq.query)).toEqual(['personId', 'pageIndex', 'isTop', 'page', 'cityId', 'type', 'timestamp']);
     expect(caseReq.query).toMatchObject({ personId: '0', pageIndex: '1', isTop: '1', page: '6', cityId: '320', type: '0' });
 
-    expect(names(state.navList)[1]).toBe('月嫂');
+    expect(names(state.navList)[0]).toBe('月嫂');
     expect(state.bannerList).toHaveLength(2);
     expect(state.persons.list.length).toBeLessThanOrEqual(5);
     expect(state.cases.list).toHaveLength(6);
@@ -233,11 +233,12 @@ describe('home taps', () => {
     await settled(state);
     const heard: string[] = [];
     const sub = eventBus_ChangeLocation.listen((e) => heard.push(e.cityId));
-    await openStore({ cityId: '320', cityName: '南京市江宁' });
+    // The city page's own store write may not have landed yet: the reload asks for the picked id.
     state.onCityPicked('南京市江宁', 320);
     expect(state.cityName).toBe('南京市江宁');
     await vi.waitFor(() => expect(heard).toEqual(['320']));
     await vi.waitFor(async () => expect((await standin.requests('Clue2026/HomeNew')).at(-1)?.query.cityId).toBe('320'));
+    await openStore({ cityId: '320', cityName: '南京市江宁' });
     await state.getCity();
     expect(state.cityName).toBe('南京市');
     sub.unsubscribe();

@@ -19,6 +19,8 @@ import { SpUtil } from '../../../util/spUtil';
 import { isWebAddress } from '../../../platform/launcher';
 import { CerHome } from './CerHome';
 import { HelpFind } from './HelpFind';
+import { Swiper } from '../../../swiper/swiper';
+import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import './Home.css';
 
 type Row = Record<string, unknown>;
@@ -34,6 +36,8 @@ export class HomeSection {
   generation = 0;
   /** A later page is on its way. */
   loadingMore = false;
+  /** The first page of the current load has arrived (until then "more" means page 1 again). */
+  arrived = false;
 }
 
 export const PERSON_PAGE_SIZE = 5;
@@ -101,12 +105,13 @@ export class Shop_State extends BaseWidgetState<Home> {
   /** The city page's callback: the picked name is shown whole until the next read of the stored city. */
   onCityPicked = (name: string, id: number | string): void => {
     this.setState(() => (this.cityName = name));
-    this.getHomeData();
+    // The city page stores the pick without waiting: ask with the picked id itself.
+    this.getHomeData(String(id));
     eventBus_ChangeLocation.fire(new ChangeLocationEvent(String(id)));
   };
 
-  getHomeData(): void {
-    const params: RequestParams = { lat: this.getLat(), lng: this.getLng(), cityId: this.getCityId() };
+  getHomeData(cityId = this.getCityId()): void {
+    const params: RequestParams = { lat: this.getLat(), lng: this.getLng(), cityId };
     this.Log(params);
     RequestMap.getRequest(params, 'Clue2026/HomeNew').subscribe({
       next: (res) => this.onHomeData(res),
@@ -169,6 +174,8 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   private loadSection(s: HomeSection, more: boolean, path: string, paramsOf: (asked: number, s: HomeSection) => RequestParams): void {
     if (more && s.loadingMore) return;
+    // Nothing has arrived yet: the next page is the first one.
+    if (more && !s.arrived) more = false;
     let asked = 1;
     if (more) {
       asked = s.pageIndex + 1;
@@ -177,6 +184,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       s.pageIndex = 1;
       s.generation += 1;
       s.loadingMore = false;
+      s.arrived = false;
       this.setState(() => (s.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
     }
     const generation = s.generation;
@@ -200,6 +208,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       if (asked === 1) {
         s.list = rows;
         s.hasMore = rows.length > 0;
+        s.arrived = true;
       } else if (rows.length > 0) {
         s.list = [...s.list, ...rows];
         s.pageIndex = asked;
@@ -346,12 +355,33 @@ export class Shop_State extends BaseWidgetState<Home> {
     if (this.bannerList.length === 0) {
       return <img className="home-banner-empty" src="image/empty.png" alt="" style={{ width: this.getScreenWidth(), height: this.getHeight(256) }} />;
     }
-    const banner = this.bannerList[0];
+    const width = this.getScreenWidth() - this.getWidth(58);
+    const height = this.getHeight(346);
+    const banners = this.bannerList;
     return (
-      <div className="home-banner" data-testid="home-banner" style={{ height: this.getHeight(346), margin: `0 ${this.getWidth(29)}px` }}>
-        <button type="button" className="home-banner-item" onClick={() => this.onBannerTap(banner)}>
-          {this.loadImage(toText(banner.Image), this.getScreenWidth() - this.getWidth(58), this.getHeight(346))}
-        </button>
+      <div className="home-banner" data-testid="home-banner" style={{ width, height, margin: `0 ${this.getWidth(29)}px` }}>
+        <Swiper
+          itemCount={banners.length}
+          itemBuilder={(i) => (
+            <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
+              {this.loadImage(toText(banners[i]?.Image), width, height)}
+            </button>
+          )}
+          autoplay
+          autoplayDelay={3000}
+          autoplayDisableOnInteraction
+          duration={300}
+          curve="ease"
+          loop
+          scrollDirection="horizontal"
+          pagination={
+            new SwiperPagination({
+              alignment: 'bottomCenter',
+              margin: { right: this.getWidth(100), bottom: this.getHeight(30) },
+              builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }),
+            })
+          }
+        />
       </div>
     );
   }

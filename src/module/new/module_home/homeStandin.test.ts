@@ -16,7 +16,7 @@ describe('home data', () => {
   it.each(['310', '320'])('city %s has banners of every kind it links, shortcuts in the hall\'s tab order and both type lists', async (cityId) => {
     const data = asMap((await get('Clue2026/HomeNew', { lat: '31.8', lng: '119.9', cityId })).data);
     const nav = asList(data.Nav).map(asMap);
-    expect(nav.map((n) => toText(n.Name))).toEqual(BaseApi.tabData.slice(0, nav.length).map((t) => t.name));
+    expect(nav.map((n) => toText(n.Name))).toEqual(BaseApi.tabData1.slice(0, nav.length).map((t) => t.name));
     const banners = asList(data.Banner).map(asMap);
     expect(banners.length).toBeGreaterThan(1);
     for (const b of banners) {
