@@ -58,10 +58,11 @@ describe('notices', () => {
     expect(state.pageIndex).toBe(1);
   });
 
-  it('a failed pull-up asks for the same page again', async () => {
+  it('a failed pull-up asks for the same page again; a pull-up while one is on its way asks nothing', async () => {
     const { state, toasts } = startNotices();
     await vi.waitFor(() => expect(state.list).toHaveLength(5));
     await standin.fault('User/Message', 'status500');
+    state.onLoad();
     state.onLoad();
     await vi.waitFor(() => expect(toasts).toEqual(['网络请求异常']));
     expect(state.pageIndex).toBe(1);

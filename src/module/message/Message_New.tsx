@@ -26,6 +26,8 @@ export class Message_State extends BaseWidgetState<Message_New> {
   readonly listController = new RefreshController();
   /** Bumped by every pull-down; answers of an older load are dropped. */
   private generation = 0;
+  /** A later page is on its way: another pull-up would ask for the same page again. */
+  private loadingMore = false;
 
   override initState(): void {
     super.initState();
@@ -35,12 +37,18 @@ export class Message_State extends BaseWidgetState<Message_New> {
   /** Pull-down: page 1 again. */
   onRefresh = (): void => {
     this.generation += 1;
+    this.loadingMore = false;
     this.setState(() => (this.pageIndex = 1));
     this.getHomeData(1);
   };
 
   /** Pull-up: the page after the last one that arrived. */
   onLoad = (): void => {
+    if (this.loadingMore) {
+      this.listController.finishLoad(false);
+      return;
+    }
+    this.loadingMore = true;
     this.getHomeData(this.pageIndex + 1);
   };
 
@@ -53,9 +61,13 @@ export class Message_State extends BaseWidgetState<Message_New> {
       token: SpUtil.getString('token'),
     }).subscribe({
       next: (res) => {
-        if (generation === this.generation) this.onAnswer(res, asked);
+        if (generation !== this.generation) return;
+        if (asked > 1) this.loadingMore = false;
+        this.onAnswer(res, asked);
       },
-      error: () => undefined,
+      error: () => {
+        if (generation === this.generation && asked > 1) this.loadingMore = false;
+      },
     });
     // The list shows no spinner, and its pull indicators end at once.
     this.loading(false);
