@@ -179,6 +179,33 @@ test.describe('home tab', () => {
     });
   }
 
+  test('home data with mistyped lists draws what it can read, and a banner without its target opens nothing', async ({ page, context, standin }) => {
+    const errors = watchErrors(page);
+    await page.route('**/api/Clue2026/HomeNew?*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          ErrorCode: 0,
+          Msg: '',
+          Success: true,
+          Data: { Nav: [{ Name: 7 }, 'x'], Banner: [{ Type: '1', Url: 'abc' }, null], Case: 'bad', Person: [{}] },
+        }),
+      }),
+    );
+    await openHome(page, context, standin, { login: true });
+    const h = home(page);
+    await expect(h.locator('.home-nav')).toHaveText(['7']);
+    await expect(h.getByTestId('home-banner')).toBeVisible();
+    await h.getByTestId('home-banner').click();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('PerDetailNew')).toHaveCount(0);
+    await expect(h.getByRole('tab')).toHaveCount(0);
+    await h.getByRole('button', { name: '推荐阿姨' }).click();
+    await expect(h.getByRole('tab')).toHaveCount(1);
+    await expect(h.getByTestId('HomeListNew')).toHaveCount(5);
+    expect(errors).toEqual([]);
+  });
+
   test('a list answer without the fields the cards read still draws the cards', async ({ page, context, standin }) => {
     const errors = watchErrors(page);
     await openHome(page, context, standin, { login: true });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../test/standin';
-import { toInt, toText } from '../../../util/network/bean/response_entity';
+import { ResponseEntity, toInt, toText } from '../../../util/network/bean/response_entity';
 import { SpUtil } from '../../../util/spUtil';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
@@ -242,6 +242,37 @@ describe('home taps', () => {
     await state.getCity();
     expect(state.cityName).toBe('南京市');
     sub.unsubscribe();
+  });
+});
+
+describe('home header city', () => {
+  it('is empty for the first 2000 ms, then the stored name cut to three characters', async () => {
+    await openStore({ cityName: '呼和浩特市' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const state = startHome();
+      vi.advanceTimersByTime(1999);
+      await Promise.resolve();
+      expect(state.cityName).toBe('');
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(() => expect(state.cityName).toBe('呼和浩'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('malformed home data', () => {
+  it('keeps only the records of each list and draws no type it cannot read', async () => {
+    const state = startHome();
+    await settled(state);
+    state.onHomeData(new ResponseEntity(0, { Nav: 'x', Banner: [{ Type: '1', Url: null }, 3, null], Case: null, Person: [{ ProjectTypeStr: 5 }] }, '', true));
+    expect([state.navList, state.bannerList, state.caseTypes, state.personTypes]).toEqual([[], [{ Type: '1', Url: null }], [], [{ ProjectTypeStr: 5 }]]);
+    // A type without its code: the list goes without "type".
+    await vi.waitFor(async () => expect((await standin.requests('Clue/GetPersonList')).length).toBe(3));
+    expect((await standin.requests('Clue/GetPersonList')).at(-1)?.query.type).toBeUndefined();
+    state.onHomeData(new ResponseEntity(0, [1, 2], '', true));
+    expect(state.bannerList).toHaveLength(1);
   });
 });
 
