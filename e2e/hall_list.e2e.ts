@@ -11,7 +11,7 @@ test('the hall lists helpers by type, filters them and pages by pull-up', async 
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('王阿姨');
 
-  let list = await standin.requests('Clue/getPersonList');
+  const list = await standin.requests('Clue/getPersonList');
   expect(list.at(-1)?.query).toEqual({ pageIndex: '1', cityId: '310', type: '1', area: '', workState: '', age: '', year: '', price: '' });
   expect(list.at(-1)?.headers.authorization).toBe(`Bearer ${token}`);
   expect((await standin.requests('Clue/PersonCondition'))[0].query).toEqual({ cityId: '310' });

@@ -18,7 +18,7 @@ export interface PermissionCallbacks {
   onLimited?: () => void;
 }
 
-function fromCapacitor(s: GeoPermissionStatus): PermissionStatus {
+export function fromCapacitor(s: GeoPermissionStatus): PermissionStatus {
   if (s.location === 'granted' || s.coarseLocation === 'granted') return 'granted';
   if (s.location === 'denied') return 'permanentlyDenied';
   return 'denied';

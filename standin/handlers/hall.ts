@@ -153,8 +153,8 @@ function detailRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
     ShuangBaoTai: h.ShuangBaoTai,
     Baby: h.Baby,
     Service: h.Service,
-    // The number is given away only once it is bought.
-    Phone: unlocked ? h.Phone : '',
+    // The number is given away only once it is bought, or to a VIP member.
+    Phone: unlocked || ctx.user?.isVip === true ? h.Phone : '',
     Weight: h.Weight,
     Height: h.Height,
     Unit: h.Unit,

@@ -18,9 +18,9 @@ export function modules(s: StandinSettings): StandinModule[] {
     imagesModule(s.imagePrefix),
     locationModule,
     giftModule,
+    needCard,
     hallModule,
     uploadModule(s.uploadPrefix),
-    needCard,
     needModule,
     homeModule,
   ];

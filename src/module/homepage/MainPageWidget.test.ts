@@ -7,6 +7,7 @@ import { SpUtil } from '../../util/spUtil';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
+import { eventBus_refresh } from '../eventbus/RefreshEvent';
 import { location_event } from '../eventbus/location';
 import { eventBus_SelectLocation } from '../eventbus/SelectCityLocation';
 import { _MainPageState, MainPageWidget } from './MainPageWidget';
@@ -226,5 +227,38 @@ describe('video share guard', () => {
     expect(toast.mock.calls).toEqual([[text], [text]]);
     expect(state.sharing).toBe(false);
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('tabs and log-out', () => {
+  it('a logged-out tap on a login tab still stores the index and fires RefreshEvent, then asks for a login', async () => {
+    const state = newState();
+    const login = vi.spyOn(state, 'toLogin').mockResolvedValue();
+    const fired: number[] = [];
+    const sub = eventBus_refresh.listen((e) => fired.push(e.tabIndex));
+    for (const i of [1, 3, 4, 2, 2]) state.onTabTap(i);
+    await new Promise((r) => setTimeout(r, 20));
+    sub.unsubscribe();
+    expect(fired).toEqual([1, 3, 4, 2, 2]);
+    expect(login).toHaveBeenCalledTimes(3);
+    expect(state.tabIndex).toBe(2);
+    expect(appFlags.currentTabIndex).toBe(2);
+  });
+
+  it('log-outs within 3000 ms open one login page; a later one opens another', () => {
+    vi.useFakeTimers();
+    const state = newState();
+    state.mounted = true;
+    const login = vi.spyOn(state, 'toLogin').mockResolvedValue();
+    const log = vi.spyOn(console, 'log');
+    state.tabIndex = 3;
+    state.onLogOut();
+    state.onLogOut();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(state.tabIndex).toBe(0);
+    expect(log).toHaveBeenCalledWith('已经触发过登录了');
+    vi.advanceTimersByTime(3000);
+    state.onLogOut();
+    expect(login).toHaveBeenCalledTimes(2);
   });
 });

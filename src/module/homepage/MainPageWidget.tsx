@@ -15,6 +15,7 @@ import { appFlags } from '../../base/globals';
 import { appNavigator, showDialog } from '../../base/navigator';
 import { PageHost } from '../../base/pageHost';
 import { locationPermission } from '../../platform/permissions';
+import { registerTestHook } from '../../platform/testHooks';
 import { type ResponseEntity, asMap, toNum, toText } from '../../util/network/bean/response_entity';
 import { BaseUrl } from '../../util/network/BaseUrl';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
@@ -30,7 +31,7 @@ import { eventBus_refresh, RefreshEvent } from '../eventbus/RefreshEvent';
 import { eventBus_SelectLocation, SelectLocation } from '../eventbus/SelectCityLocation';
 import { eventBus_SendLocation } from '../eventbus/SendLocationEvent';
 import { eventBus_SendLocationManual } from '../eventbus/SendLocationManualEvent';
-import { eventBus_ShareVideo } from '../eventbus/ShareVideoEvent';
+import { eventBus_ShareVideo, ShareVideoEvent } from '../eventbus/ShareVideoEvent';
 import { eventBus_type } from '../eventbus/TypeEvent';
 import { City_Select } from '../module_home/City_Select';
 import { AuntHall } from '../new/module_hall/AuntHall';
@@ -46,6 +47,11 @@ export class MainPageWidget extends BaseWidget {
     return new _MainPageState();
   }
 }
+
+// Browser tests stand in for the video page, which fires the share request.
+registerTestHook('mainPage', {
+  shareVideo: (record: Record<string, unknown>) => eventBus_ShareVideo.fire(new ShareVideoEvent(record)),
+});
 
 const LOGIN_TABS = new Set([1, 3, 4]);
 export const SHARE_GUARD_MS = 5000;

@@ -1,4 +1,4 @@
-import { IndexBar } from 'antd-mobile';
+import { IndexBar, type IndexBarRef } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
@@ -114,6 +114,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
   /** A relocation was asked for and its located city has not come yet. */
   relocating = false;
   controller!: RelocateAnimation;
+  indexBar: IndexBarRef | null = null;
 
   override initState(): void {
     super.initState();
@@ -170,6 +171,9 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
       this.cityList.push(...rows);
       this._handleList(this.cityList);
     });
+    // The bar marks the letter of the first row, not an empty one above it.
+    const first = this.cityList[0]?.tag;
+    if (first) setTimeout(() => this.indexBar?.scrollTo(first), 0);
   }
 
   _handleList(list: CityInfo[]): void {
@@ -322,7 +326,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
           ))}
         </div>
         <div className="city-index">
-          <IndexBar sticky={false}>
+          <IndexBar sticky={false} ref={(r) => void (this.indexBar = r)}>
             {order.map((tag) => {
               const rows = panels.get(tag) ?? [];
               return (

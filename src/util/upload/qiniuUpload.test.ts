@@ -47,6 +47,7 @@ describe('the object key', () => {
     expect(b).not.toBe(a);
     expect(objectKey('IMG_2.PNG')).toMatch(/\.png$/);
     expect(objectKey('/tmp/noext')).toMatch(/^velmora\/[0-9a-f]{32}$/);
+    expect(objectKey('blob:http://x/6b1d-44', 'image/png')).toMatch(/^velmora\/[0-9a-f]{32}\.png$/);
     expect(objectKey('/tmp/a.j/../../x')).toMatch(/^velmora\/[0-9a-f]{32}$/);
   });
 });

@@ -41,6 +41,8 @@ export const uploadDeps = {
       : Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join(''),
 };
 
+const TYPE_EXT: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/gif': '.gif', 'image/webp': '.webp', 'image/heic': '.heic' };
+
 /** The part of a path after its last "/" (the whole path when it has none). */
 export function baseName(path: string): string {
   const i = path.lastIndexOf('/');
@@ -51,10 +53,11 @@ export function baseName(path: string): string {
  * The object key of a local file: "velmora/", a random id and the file's extension. A random name,
  * because two phones' "IMG_1.jpg" would otherwise overwrite each other's public photos.
  */
-export function objectKey(path: string): string {
+export function objectKey(path: string, type = ''): string {
   const name = baseName(path);
   const dot = name.lastIndexOf('.');
-  const ext = dot > 0 ? name.slice(dot).toLowerCase().replace(/[^a-z0-9.]/g, '') : '';
+  // A picked photo on the web has a blob: address without a name: its type gives the extension.
+  const ext = dot > 0 ? name.slice(dot).toLowerCase().replace(/[^a-z0-9.]/g, '') : (TYPE_EXT[type] ?? '');
   return `${KEY_PREFIX}${uploadDeps.randomId()}${ext}`;
 }
 
@@ -104,7 +107,7 @@ export function putFile(file: Blob, key: string, token: string, name = baseName(
 /** Uploads one file; on success the page's ending gets the public address. */
 export async function _selectFileAndSyncUpload(file: Blob, path: string, page: UploadPage): Promise<void> {
   page.loadingLocal(true);
-  const key = objectKey(path);
+  const key = objectKey(path, file.type);
   console.log(`key-->${key}`);
   console.log(`filepath-->${path}`);
   const token = await requestUploadToken(key);

@@ -146,7 +146,8 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
   }
 
   renderPic(entry: string, key: number): ReactNode {
-    const side = (this.getScreenWidth() - this.getWidth(28)) / 3 - this.getWidth(20);
+    // Three tiles a row in the grid's box (less the white box's padding and two gaps).
+    const side = Math.floor((this.getScreenWidth() - this.getWidth(58) - 32 - 20) / 3);
     if (entry === ADD) {
       return (
         <button key={`add-${key}`} type="button" className="release-pic" aria-label="添加图片" style={{ width: side, height: side }} onClick={() => this.showImageChoosePicker()}>

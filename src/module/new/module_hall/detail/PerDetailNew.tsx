@@ -9,7 +9,8 @@ import { WechatService } from '../../../../util/WechatService';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { eventBus_Wechat } from '../../../eventbus/WechatEvent';
 import { HomeListGrid } from '../../../commonWidegt/homeList_Grid';
-import { Swiper } from '../cards';
+import { Swiper } from '../../../../swiper/swiper';
+import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../../swiper/swiper_pagination';
 import { Asset } from '../hallAssets';
 import { callAction, canPayOf, loadUserMoney, RESUME_UNLOCK, showUnlockDialog, UnlockButton } from '../unlock/contactUnlock';
 import { showInsureDialog, showReportSheet, showShareSheet } from './share/resumeSheets';
@@ -354,8 +355,12 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
           itemBuilder={(i: number) => this._createMarqueeCard(list[i])}
           autoplay
           autoplayDelay={3000}
+          autoplayDisableOnInteraction
           duration={300}
+          curve="ease"
           loop
+          scrollDirection="horizontal"
+          pagination={new SwiperPagination({ alignment: 'bottomCenter', margin: { top: 0, right: 0, bottom: this.getHeight(30), left: 0 }, builder: new DotSwiperPaginationBuilder() })}
         />
       </div>
     );
