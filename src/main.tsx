@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
+import { config } from './config';
 import { BaseWidget, BaseWidgetState } from './base/baseWidget';
 import { appFlags } from './base/globals';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
@@ -100,6 +101,8 @@ export async function main(): Promise<void> {
   setUpAntdRender();
   appNavigator.setRoot(new AppRoute('page', homeBuilder, noTransition));
   appNavigator.attachPlatformBack();
+  // Test builds: pages and controls for the browser tests of the shared components.
+  if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const store = SpUtil.open();

@@ -19,7 +19,10 @@ export interface PagedListOptions {
   params?: () => RequestParams;
   /** Where the rows lie in the answer (default: "Data" itself). */
   rows?: (res: ResponseEntity) => unknown;
-  /** Keep the page index when a later page fails, so that the next load asks for it again. */
+  /**
+   * When a later page fails, step the page index back so that the next pull-up asks for that page
+   * again (default true); false keeps the index, and the failed page is skipped until a refresh.
+   */
   keepIndexOnFailure?: boolean;
   /** Called after each applied answer (the page may read more of it). */
   onAnswer?: (res: ResponseEntity, pageIndex: number) => void;
@@ -36,6 +39,8 @@ export class PagedList<T = Record<string, unknown>> {
   readonly controller = new RefreshController();
   /** Bumped by every refresh; answers of an older generation are dropped. */
   private generation = 0;
+  /** The rows of this generation by page, so that pages answered out of order still show in order. */
+  private pages = new Map<number, T[]>();
 
   constructor(
     private readonly page: ListPage,
@@ -54,15 +59,15 @@ export class PagedList<T = Record<string, unknown>> {
     });
   };
 
-  /** Starts a refresh through the list, as a pull-down would. */
+  /** Starts a refresh through the list, as a pull-down would (directly when no list shows it). */
   refreshList = (): void => {
-    this.controller.callRefresh();
+    if (!this.controller.callRefresh()) this.onRefresh();
   };
 
   /** The list's refresh action (pull-down): page 1 again. */
   onRefresh = (): void => {
     this.resetPageIndex();
-    this.generation += 1;
+    this.newGeneration();
     this.load();
   };
 
@@ -75,8 +80,13 @@ export class PagedList<T = Record<string, unknown>> {
   /** Reloads from page 1 without the pull-down indicator (a tab, filter or city change). */
   reload(): void {
     this.pageIndex = 1;
-    this.generation += 1;
+    this.newGeneration();
     this.load();
+  }
+
+  private newGeneration(): void {
+    this.generation += 1;
+    this.pages = new Map();
   }
 
   load(): void {
@@ -88,34 +98,49 @@ export class PagedList<T = Record<string, unknown>> {
       token: SpUtil.getString('token'),
     }).subscribe({
       next: (res) => this.apply(res, asked, generation),
-      error: () => {
-        if (generation !== this.generation) return;
-        this.controller.finishRefresh();
-        this.controller.finishLoad(false);
-        if (this.options.keepIndexOnFailure && asked > 1 && this.pageIndex === asked) this.pageIndex = asked - 1;
-      },
+      error: () => this.failed(asked, generation),
     });
     // The list's own indicators show the progress: no spinner over the list.
     this.page.loading(false);
   }
 
+  private show(): void {
+    this.items = [...this.pages.keys()].sort((a, b) => a - b).flatMap((k) => this.pages.get(k) ?? []);
+  }
+
   private apply(res: ResponseEntity, asked: number, generation: number): void {
     if (generation !== this.generation) return;
-    this.controller.finishRefresh();
     const raw = this.options.rows ? this.options.rows(res) : res.data;
     const rows = (Array.isArray(raw) ? raw : []).filter((r) => r !== null && typeof r === 'object') as T[];
     if (asked === 1) {
+      this.controller.finishRefresh();
       // A refused first page (no list) keeps the rows shown.
-      if (Array.isArray(raw) || res.success) this.page.setState(() => (this.items = rows));
-      this.controller.finishLoad(false);
+      const list = Array.isArray(raw) || res.success ? rows : this.pages.get(1) ?? this.items;
+      this.page.setState(() => {
+        this.pages.set(1, list);
+        this.show();
+      });
     } else if (rows.length === 0) {
       this.page.showToastMsg('没有更多数据了');
       this.controller.finishLoad(true);
     } else {
       this.controller.finishLoad(false);
-      this.page.setState(() => (this.items = [...this.items, ...rows]));
+      this.page.setState(() => {
+        this.pages.set(asked, rows);
+        this.show();
+      });
     }
     this.options.onAnswer?.(res, asked);
+    this.page.setState();
+  }
+
+  private failed(asked: number, generation: number): void {
+    if (generation !== this.generation) return;
+    if (asked === 1) this.controller.finishRefresh();
+    else {
+      this.controller.finishLoad(false);
+      if (this.options.keepIndexOnFailure !== false && this.pageIndex === asked) this.pageIndex = asked - 1;
+    }
     this.page.setState();
   }
 }

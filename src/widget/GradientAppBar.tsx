@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator, useRoute } from '../base/navigator';
+import './GradientAppBar.css';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -14,38 +15,55 @@ export interface GradientAppBarProps {
   title?: ReactNode;
 }
 
+/** The theme's primary colour: the bar's colour when it has neither a gradient nor a colour. */
 const PRIMARY = '#FF5B0B';
 
-/** The top bar of a page: leading button, centred title, optional actions, gradient or plain colour. */
+/** A material shadow of the given depth (none at 0). */
+function shadowOf(elevation: number): string {
+  if (elevation <= 0) return 'none';
+  const e = Math.min(elevation, 24);
+  return `0 ${Math.round(e / 2)}px ${e}px rgba(0, 0, 0, 0.14), 0 ${Math.round(e / 4)}px ${Math.round(e * 1.5)}px rgba(0, 0, 0, 0.12)`;
+}
+
+/**
+ * The top bar of a page: a 56-high toolbar with the leading button in a 56-wide box, a centred title
+ * (one line, ellipsis) and optional actions, over a vertical two-colour gradient or a plain colour.
+ */
 export function GradientAppBar({ leading, ...p }: GradientAppBarProps & { leading: ReactNode }) {
   const gradient = p.gradientStart !== undefined && p.gradientEnd !== undefined;
-  const elevation = p.elevation ?? 4;
   const surface: CSSProperties = {
-    background: gradient ? `linear-gradient(to bottom, ${p.gradientStart}, ${p.gradientEnd})` : (p.backgroundColor ?? PRIMARY),
-    boxShadow: elevation > 0 ? `0 ${Math.min(elevation, 8)}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none',
-    transition: 'background 200ms, box-shadow 200ms',
+    backgroundColor: gradient ? 'transparent' : (p.backgroundColor ?? PRIMARY),
+    boxShadow: shadowOf(p.elevation ?? 4),
   };
+  const box: CSSProperties | undefined = gradient ? { backgroundImage: `linear-gradient(to bottom, ${p.gradientStart}, ${p.gradientEnd})` } : undefined;
+  const hasTitle = p.title !== undefined && p.title !== null && p.title !== false;
   return (
     <header className="gradient-app-bar" style={surface}>
-      <div className="gradient-app-bar-toolbar" style={{ height: APP_BAR_HEIGHT }}>
-        <div className="gradient-app-bar-leading">{leading}</div>
-        {p.title !== undefined && p.title !== null && (
-          <h1 className="gradient-app-bar-title" role="heading" aria-level={1}>
-            {p.title}
-          </h1>
-        )}
-        {p.actions && p.actions.length > 0 && <div className="gradient-app-bar-actions">{p.actions}</div>}
+      <div className="gradient-app-bar-box" style={box}>
+        <div className="gradient-app-bar-toolbar" style={{ height: APP_BAR_HEIGHT }}>
+          <div className="gradient-app-bar-leading">{leading}</div>
+          <div className="gradient-app-bar-middle">
+            {hasTitle && (
+              <h1 className="gradient-app-bar-title" aria-level={1}>
+                {p.title}
+              </h1>
+            )}
+          </div>
+          <div className="gradient-app-bar-actions">{p.actions && p.actions.length > 0 ? p.actions : null}</div>
+        </div>
       </div>
     </header>
   );
 }
 
-/** Closes the page this is drawn in (the top route of its navigator), with no result. */
+/** What the page frame reserves for the bar: the whole width and 56 below the status bar. */
+GradientAppBar.preferredSize = { width: Number.POSITIVE_INFINITY, height: APP_BAR_HEIGHT } as const;
+
+/** Closes the page this is drawn in, with no result. */
 export function usePopCurrentPage(): () => void {
   const route = useRoute();
   return () => {
-    if (route) appNavigator.pop(route);
-    else appNavigator.pop();
+    appNavigator.pop(route && route.kind === 'page' ? route : appNavigator.topPage());
   };
 }
 

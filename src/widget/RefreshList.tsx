@@ -1,7 +1,7 @@
-import { PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { type ReactNode, type UIEvent, useEffect, useReducer, useRef } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { refreshDefaults } from '../base/refresh_config';
+import './RefreshList.css';
 
 type FooterState = 'idle' | 'loading' | 'noMore';
 
@@ -10,12 +10,11 @@ export class RefreshController {
   footer: FooterState = 'idle';
   refreshing = false;
   lastUpdated: Date | undefined;
-  private endRefresh?: () => void;
   private listeners = new Set<() => void>();
   private startRefresh?: () => void;
 
   private emit(): void {
-    for (const l of this.listeners) l();
+    for (const l of [...this.listeners]) l();
   }
 
   _subscribe(l: () => void): () => void {
@@ -23,24 +22,24 @@ export class RefreshController {
     return () => this.listeners.delete(l);
   }
 
-  _bind(start: () => void): void {
+  /** The list that shows this controller; returns the unbinding. */
+  _bind(start: () => void): () => void {
     this.startRefresh = start;
+    return () => {
+      if (this.startRefresh === start) this.startRefresh = undefined;
+    };
   }
 
-  _refreshStarted(end: () => void): void {
+  _refreshStarted(): void {
     this.refreshing = true;
-    this.endRefresh = end;
     this.emit();
   }
 
-  /** Ends the pull-down indicator. */
+  /** Ends the pull-down indicator. A refresh also clears the no-more-data state. */
   finishRefresh(): void {
     this.refreshing = false;
     this.lastUpdated = new Date();
-    this.endRefresh?.();
-    this.endRefresh = undefined;
-    // A refresh clears the no-more-data state.
-    if (this.footer === 'noMore') this.footer = 'idle';
+    this.footer = 'idle';
     this.emit();
   }
 
@@ -56,9 +55,11 @@ export class RefreshController {
     this.emit();
   }
 
-  /** Starts a refresh as a pull-down would. */
-  callRefresh(): void {
-    this.startRefresh?.();
+  /** Starts a refresh as a pull-down would; false when no list shows this controller. */
+  callRefresh(): boolean {
+    if (!this.startRefresh) return false;
+    this.startRefresh();
+    return true;
   }
 }
 
@@ -72,48 +73,177 @@ export interface RefreshListProps {
   empty?: ReactNode;
 }
 
-const lastUpdatedText = (d: Date | undefined) => refreshDefaults.footer.message.replace('%T', d ? dayjs(d).format('MM-DD HH:mm') : '--');
+/** Height of the header while the refresh runs. */
+const REFRESHING_EXTENT = 60;
+/** Moves shorter than this do not yet tell a pull from a sideways swipe. */
+const DECIDE_SLOP = 6;
+
+/** The finger's travel, with resistance past the trigger distance. */
+export function pullOffset(travel: number): number {
+  if (travel <= 0) return 0;
+  const free = refreshDefaults.triggerOffset + 30;
+  return travel <= free ? travel : free + (travel - free) * 0.4;
+}
+
+type HeaderState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
+
+class ListGesture {
+  startX = 0;
+  startY = 0;
+  atTop = false;
+  atEnd = false;
+  mode: 'undecided' | 'down' | 'up' | 'none' = 'none';
+  header: HeaderState = 'idle';
+  headerOffset = 0;
+  footerOffset = 0;
+  settling = false;
+  lastScrollTop = 0;
+  doneTimer: ReturnType<typeof setTimeout> | undefined;
+  wasRefreshing = false;
+  readonly createdAt = new Date();
+}
+
+const messageLine = (d: Date) => refreshDefaults.header.message.replace('%T', dayjs(d).format('HH:mm'));
 
 /**
- * The app's pull-to-refresh list: pull down to reload, scroll to the end (within the trigger
- * distance) or pull up past it to load more. Loads happen only on those gestures.
+ * The app's pull-to-refresh list. Pull down past 70 px and let go to refresh; at the end of the
+ * list, pull up past 70 px and let go, or scroll down to within 70 px of the end, to load more.
+ * Nothing loads by itself: not on mount, not because the rows are fewer than the screen holds.
  */
 export function RefreshList({ controller, onRefresh, onLoad, children, className, empty }: RefreshListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
-  const pullStart = useRef<number | null>(null);
+  const g = useRef(new ListGesture()).current;
   const h = refreshDefaults.header;
   const f = refreshDefaults.footer;
-  useEffect(() => controller._subscribe(redraw), [controller]);
+  const trigger = refreshDefaults.triggerOffset;
+  const latest = useRef({ onRefresh, onLoad });
+  latest.current = { onRefresh, onLoad };
 
-  const refresh = () =>
-    new Promise<void>((resolve) => {
-      controller._refreshStarted(resolve);
-      onRefresh();
-    });
-
-  useEffect(() => {
-    controller._bind(() => {
-      scroller.current?.scrollTo({ top: 0 });
-      void refresh();
-    });
-  });
+  const refresh = () => {
+    if (g.doneTimer) clearTimeout(g.doneTimer);
+    g.header = 'refreshing';
+    g.headerOffset = REFRESHING_EXTENT;
+    g.settling = true;
+    controller._refreshStarted();
+    latest.current.onRefresh();
+  };
 
   const load = () => {
-    if (!onLoad || controller.footer !== 'idle' || controller.refreshing) return;
+    if (!latest.current.onLoad || controller.footer !== 'idle' || controller.refreshing) return;
     controller._loadStarted();
-    onLoad();
+    latest.current.onLoad();
   };
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= refreshDefaults.triggerOffset && el.scrollTop > 0) load();
-  };
+  // The controller's changes redraw the list; the end of a refresh shows "成功了" for a while.
+  useEffect(
+    () =>
+      controller._subscribe(() => {
+        if (g.wasRefreshing && !controller.refreshing && g.header === 'refreshing') {
+          g.header = 'done';
+          g.doneTimer = setTimeout(() => {
+            g.header = 'idle';
+            g.headerOffset = 0;
+            g.settling = true;
+            redraw();
+          }, h.resultKeptMs);
+        }
+        g.wasRefreshing = controller.refreshing;
+        redraw();
+      }),
+    [controller, g, h.resultKeptMs],
+  );
 
-  const atEnd = () => {
+  useEffect(
+    () =>
+      controller._bind(() => {
+        scroller.current?.scrollTo({ top: 0 });
+        refresh();
+        redraw();
+      }),
+    // refresh reads the latest callbacks through a ref.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller],
+  );
+
+  useEffect(() => () => clearTimeout(g.doneTimer), [g]);
+
+  // Touch moves of a pull must not scroll the page: a listener that is not passive.
+  useEffect(() => {
     const el = scroller.current;
-    return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+    if (!el) return;
+    const move = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t || g.mode === 'none') return;
+      const dx = t.clientX - g.startX;
+      const dy = t.clientY - g.startY;
+      if (g.mode === 'undecided') {
+        if (Math.abs(dx) < DECIDE_SLOP && Math.abs(dy) < DECIDE_SLOP) return;
+        if (Math.abs(dx) > Math.abs(dy)) g.mode = 'none';
+        else if (dy > 0 && g.atTop && g.header === 'idle' && !controller.refreshing) g.mode = 'down';
+        else if (dy < 0 && g.atEnd && latest.current.onLoad && controller.footer === 'idle' && !controller.refreshing) g.mode = 'up';
+        else g.mode = 'none';
+        if (g.mode === 'none') return;
+      }
+      if (e.cancelable) e.preventDefault();
+      g.settling = false;
+      if (g.mode === 'down') {
+        g.headerOffset = pullOffset(dy);
+        g.header = g.headerOffset >= trigger ? 'armed' : 'pulling';
+      } else {
+        g.footerOffset = pullOffset(-dy);
+      }
+      redraw();
+    };
+    el.addEventListener('touchmove', move, { passive: false });
+    return () => el.removeEventListener('touchmove', move);
+  }, [controller, g, trigger]);
+
+  const onTouchStart = (x: number, y: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    g.startX = x;
+    g.startY = y;
+    g.atTop = el.scrollTop <= 0;
+    g.atEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= 2;
+    g.mode = 'undecided';
   };
+
+  const onTouchEnd = () => {
+    const mode = g.mode;
+    g.mode = 'none';
+    g.settling = true;
+    if (mode === 'down') {
+      if (g.header === 'armed') refresh();
+      else {
+        g.header = 'idle';
+        g.headerOffset = 0;
+      }
+      redraw();
+    } else if (mode === 'up') {
+      const armed = g.footerOffset >= trigger;
+      g.footerOffset = 0;
+      redraw();
+      if (armed) load();
+    }
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const down = el.scrollTop > g.lastScrollTop;
+    g.lastScrollTop = el.scrollTop;
+    // Only a scroll towards the end loads: content that shrinks or a jump to the top never does.
+    if (down && el.scrollHeight - el.scrollTop - el.clientHeight <= trigger) load();
+  };
+
+  const updated = controller.lastUpdated ?? g.createdAt;
+  const headerText = { idle: h.pull, pulling: h.pull, armed: h.armed, refreshing: h.processing, done: h.processed }[g.header];
+  const footerArmed = g.footerOffset >= trigger;
+  const footerText =
+    controller.footer === 'loading' ? f.processing : controller.footer === 'noMore' ? f.noMore : footerArmed ? f.armed : f.pull;
+  const noRows = Array.isArray(children) && children.length === 0;
+  const transition = g.settling ? 'height 200ms ease-out, transform 200ms ease-out' : 'none';
 
   return (
     <div
@@ -121,31 +251,32 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
       className={`refresh-list ${className ?? ''}`}
       onScroll={onScroll}
       onTouchStart={(e) => {
-        pullStart.current = atEnd() ? e.touches[0].clientY : null;
+        const t = e.touches[0];
+        if (t) onTouchStart(t.clientX, t.clientY);
       }}
-      onTouchEnd={(e) => {
-        const start = pullStart.current;
-        pullStart.current = null;
-        if (start !== null && start - e.changedTouches[0].clientY >= refreshDefaults.triggerOffset) load();
-      }}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        threshold={refreshDefaults.triggerOffset}
-        pullingText={h.pull}
-        canReleaseText={h.armed}
-        refreshingText={h.processing}
-        completeText={h.processed}
-        completeDelay={h.resultKeptMs}
+      <div
+        className="refresh-list-header"
+        data-testid="refresh-header"
+        aria-hidden={g.headerOffset === 0}
+        style={{ height: g.headerOffset, transition }}
       >
-        <div className="refresh-list-body">{Array.isArray(children) && children.length === 0 && empty ? empty : children}</div>
+        <div className="refresh-list-header-content">
+          <div className="refresh-list-text">{headerText}</div>
+          <div className="refresh-list-updated">{messageLine(updated)}</div>
+        </div>
+      </div>
+      <div className="refresh-list-content" style={{ transform: g.footerOffset ? `translateY(${-g.footerOffset}px)` : undefined, transition }}>
+        <div className="refresh-list-body">{noRows && empty ? empty : children}</div>
         {onLoad && (
           <div className="refresh-list-footer" data-testid="refresh-footer">
-            <div>{controller.footer === 'loading' ? f.processing : controller.footer === 'noMore' ? f.noMore : f.pull}</div>
-            <div className="refresh-list-updated">{lastUpdatedText(controller.lastUpdated)}</div>
+            <div className="refresh-list-text">{footerText}</div>
+            <div className="refresh-list-updated">{messageLine(updated)}</div>
           </div>
         )}
-      </PullToRefresh>
+      </div>
     </div>
   );
 }

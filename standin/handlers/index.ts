@@ -8,10 +8,12 @@ import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
+import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
+  addSharedPages(s);
   return [
     core,
     h5Module(s.adminPrefix, s.webPrefix),

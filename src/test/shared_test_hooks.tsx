@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { baseFunctionNoContext } from '../base/baseFunctionNoContext';
+import { BaseWidget, BaseWidgetState } from '../base/baseWidget';
+import { appFlags } from '../base/globals';
+import { appNavigator } from '../base/navigator';
+import { pageRoute } from '../base/pageHost';
+import { CommentItem } from '../module/commonWidegt/comment_item';
+import { ContactItem } from '../module/commonWidegt/contact_item';
+import { FreeItem } from '../module/commonWidegt/free_item';
+import { HomeList as SearchCard } from '../module/commonWidegt/homeList';
+import { HomeList } from '../module/commonWidegt/homeList_home';
+import { HomeListContract } from '../module/commonWidegt/homeList_home_contract';
+import { HomeListNew } from '../module/commonWidegt/homeList_home_new';
+import { HomeListTimeNew } from '../module/commonWidegt/homeList_home_new_time';
+import { HomeListGrid } from '../module/commonWidegt/homeList_Grid';
+import { HomeListGridNew } from '../module/commonWidegt/homeList_Grid_new';
+import { LoadMoreBtn } from '../module/commonWidegt/LoadMoreBtn';
+import { MsgItem } from '../module/commonWidegt/msg_item';
+import { NeedItem } from '../module/commonWidegt/need_item';
+import { NeedItemNew } from '../module/commonWidegt/need_item_new';
+import { registerTestHook } from '../platform/testHooks';
+import { Swiper } from '../swiper/swiper';
+import { DotSwiperPaginationBuilder, SwiperPagination } from '../swiper/swiper_pagination';
+import { BackButton, GradientAppBar } from '../widget/GradientAppBar';
+import { RefreshController, RefreshList } from '../widget/RefreshList';
+import { MyWebView } from '../widget/webView';
+import { MyWebViewNew } from '../widget/webViewNew';
+import { MyWebViewShare } from '../widget/webView_share';
+
+// Test builds only: a page that shows the shared cards and list with given records, and openers of
+// the web views and the photo viewer, for the browser tests (window.__hovena.shared).
+
+type Rec = Record<string, unknown>;
+export interface CardSpec {
+  kind: string;
+  record?: Rec;
+  records?: Rec[];
+  mode?: number;
+  /** NeedItem: hand the card a change callback (as the user's own needs list does). */
+  withOnChanged?: boolean;
+}
+
+const calls = { needChanged: 0, searchTaps: [] as unknown[], refresh: 0, load: 0 };
+
+function card(spec: CardSpec, i: number): ReactNode {
+  const r = spec.record ?? {};
+  switch (spec.kind) {
+    case 'HomeListNew':
+      return <HomeListNew key={i} record={r} />;
+    case 'HomeListTimeNew':
+      return <HomeListTimeNew key={i} group={r} mode={spec.mode ?? 1} rowHeight={410} />;
+    case 'HomeList':
+      return <HomeList key={i} record={r} />;
+    case 'HomeListContract':
+      return <HomeListContract key={i} record={r} />;
+    case 'HomeListSearch':
+      return <SearchCard key={i} record={r} index={i} onTap={(rec) => calls.searchTaps.push(rec)} />;
+    case 'HomeListGrid':
+      return <HomeListGrid key={i} record={r} />;
+    case 'HomeListGridNew':
+      return <HomeListGridNew key={i} record={r} />;
+    case 'CommentItem':
+      return <CommentItem key={i} record={r} />;
+    case 'ContactItem':
+      return <ContactItem key={i} record={r} />;
+    case 'NeedItem':
+      return <NeedItem key={i} need={r} onChanged={spec.withOnChanged ? () => void (calls.needChanged += 1) : undefined} />;
+    case 'NeedItemNew':
+      return <NeedItemNew key={i} need={r} />;
+    case 'FreeItem':
+      return <FreeItem key={i} entry={r} />;
+    case 'MsgItem':
+      return <MsgItem key={i} message={r} />;
+    case 'Swiper': {
+      const banners = spec.records ?? [];
+      const pagination = new SwiperPagination({
+        margin: { bottom: 15 },
+        builder: new DotSwiperPaginationBuilder({ activeColor: '#fff', color: '#fff', activeSize: 8, size: 4, space: 3 }),
+      });
+      return (
+        <div key={i} className="test-swiper" style={{ width: '100%', height: 150 }}>
+          <Swiper
+            itemCount={banners.length}
+            itemBuilder={(n) => (
+              <div style={{ width: '100%', height: '100%', background: String(banners[n]?.Color ?? '#ccc'), color: '#fff', fontSize: 22, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                {String(banners[n]?.Title ?? n)}
+              </div>
+            )}
+            pagination={pagination}
+          />
+        </div>
+      );
+    }
+    default:
+      return <div key={i}>{`unknown card ${spec.kind}`}</div>;
+  }
+}
+
+class SharedCardsPage extends BaseWidget {
+  cards: CardSpec[] = [];
+  getState(): BaseWidgetState {
+    return new SharedCardsState();
+  }
+}
+
+class SharedCardsState extends BaseWidgetState<SharedCardsPage> {
+  buildWidget(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: this.getScreenHeight(), background: '#f5f5f5' }}>
+        <GradientAppBar leading={<BackButton />} title="卡片" elevation={0} gradientStart="#fff" gradientEnd="#fff" />
+        <div style={{ flex: 1, overflowY: 'auto' }}>{this.widget.cards.map(card)}</div>
+      </div>
+    );
+  }
+}
+
+/** A list that answers its own loads after a short while: 5 rows a page, nothing after page 3. */
+class SharedListPage extends BaseWidget {
+  getState(): BaseWidgetState {
+    return new SharedListState();
+  }
+}
+
+class SharedListState extends BaseWidgetState<SharedListPage> {
+  controller = new RefreshController();
+  rows: string[] = [];
+  page = 1;
+
+  rowsOf(page: number): string[] {
+    return page > 3 ? [] : Array.from({ length: 5 }, (_, i) => `第${page}页 第${i + 1}条`);
+  }
+
+  onRefresh = () => {
+    calls.refresh += 1;
+    setTimeout(() => {
+      this.page = 1;
+      this.controller.finishRefresh();
+      this.setState(() => (this.rows = this.rowsOf(1)));
+    }, 300);
+  };
+
+  onLoad = () => {
+    calls.load += 1;
+    setTimeout(() => {
+      const next = this.rowsOf(this.page + 1);
+      if (next.length === 0) this.controller.finishLoad(true);
+      else {
+        this.page += 1;
+        this.controller.finishLoad(false);
+        this.setState(() => (this.rows = [...this.rows, ...next]));
+      }
+    }, 300);
+  };
+
+  override initState(): void {
+    super.initState();
+    this.rows = this.rowsOf(1);
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: this.getScreenHeight() }}>
+        <GradientAppBar leading={<BackButton />} title="列表" elevation={0} gradientStart="#fff" gradientEnd="#fff" />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList controller={this.controller} onRefresh={this.onRefresh} onLoad={this.onLoad}>
+            {this.rows.map((r) => (
+              <div key={r} style={{ height: 120, borderBottom: '1px solid #eee', padding: 16 }}>
+                {r}
+              </div>
+            ))}
+          </RefreshList>
+        </div>
+        <LoadMoreBtn onTap={this.onLoad} />
+      </div>
+    );
+  }
+}
+
+export function registerSharedTestHooks(): void {
+  registerTestHook('shared', {
+    calls,
+    showCards(cards: CardSpec[]) {
+      const page = new SharedCardsPage();
+      page.cards = cards;
+      appNavigator.push(pageRoute(page));
+    },
+    showList() {
+      appNavigator.push(pageRoute(new SharedListPage()));
+    },
+    openWebView(kind: string, url: string, title: string, share: Partial<MyWebViewShare> = {}) {
+      const page = kind === 'MyWebView' ? new MyWebView() : kind === 'MyWebViewShare' ? Object.assign(new MyWebViewShare(), share) : new MyWebViewNew();
+      page.url = url;
+      page.title = title;
+      appNavigator.push(pageRoute(page));
+    },
+    toWeb(title: string, url: string) {
+      baseFunctionNoContext.toWeb(title, url);
+    },
+    toMultiImg(images: string[], index: number) {
+      baseFunctionNoContext.toMultiImg(images, index);
+      return images;
+    },
+    setWeChatInstalled(installed: boolean) {
+      appFlags.weChatInstalled = installed;
+    },
+  });
+}
