@@ -3,6 +3,7 @@ import { accounts } from '../accounts.ts';
 import { maskPhone, type NeedRecord, needs } from '../data/needs.ts';
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
+import { likeFlipped } from './need_card.ts';
 
 // The need centre: banners, published needs, helpers' free time, posting a need, need details with
 // the phone unlock, the user's own needs by review state, and the users invited by a share.
@@ -19,6 +20,10 @@ function cityOf(ctx: ApiContext): string {
 function needView(ctx: ApiContext, n: NeedRecord, user: StandinUser | undefined) {
   const own = !!user && user.id === n.UserId;
   const bought = own || (!!user && n.boughtBy.includes(user.id));
+  // The need card's likes ("Clue/NeedZan") flip the seed's like of the user.
+  const seedLiked = !!user && n.likedBy.includes(user.id);
+  const liked = !!user && seedLiked !== likeFlipped(user.id, n.Id);
+  const stars = n.likedBy.length - (seedLiked ? 1 : 0) + (liked ? 1 : 0);
   return {
     Id: n.Id,
     Avatar: image(ctx, n.Avatar),
@@ -36,8 +41,8 @@ function needView(ctx: ApiContext, n: NeedRecord, user: StandinUser | undefined)
     Country: n.Country,
     Views: n.Views,
     Shares: n.Shares,
-    Star: n.likedBy.length,
-    IsStar: !!user && n.likedBy.includes(user.id),
+    Star: stars,
+    IsStar: liked,
     IsBuy: bought,
     Phone: bought ? n.Phone : maskPhone(n.Phone),
     Price: n.Price,

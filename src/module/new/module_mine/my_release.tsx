@@ -3,6 +3,7 @@ import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { toText } from '../../../util/network/bean/response_entity';
 import { PagedList } from '../../../util/paged_list';
+import { NeedItem } from '../../commonWidegt/need_item';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { RefreshList } from '../../../widget/RefreshList';
 import './my_release.css';
@@ -43,9 +44,7 @@ export class MyMark_New_State extends BaseWidgetState<MyRelease> {
         <div className="my-release-body">
           <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
             {this.list.items.map((item, i) => (
-              <div key={i} className="my-release-row">
-                {toText(item.Detail)}
-              </div>
+              <NeedItem key={`${toText(item.Id)}-${i}`} need={item} onChanged={this.list.refreshList} />
             ))}
           </RefreshList>
         </div>

@@ -3,6 +3,7 @@ import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { toText } from '../../../util/network/bean/response_entity';
 import { PagedList } from '../../../util/paged_list';
+import { NeedItemNew } from '../../commonWidegt/need_item_new';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { RefreshList } from '../../../widget/RefreshList';
 import './my_release.css';
@@ -75,7 +76,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
 
   buildWidget(): ReactNode {
     return (
-      <div className="my-release">
+      <div className="my-release my-release-tabbed">
         <GradientAppBar
           gradientStart="#FFFFFF"
           gradientEnd="#FFFFFF"
@@ -90,9 +91,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
         <div className="my-release-body">
           <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
             {this.list.items.map((item, i) => (
-              <div key={i} className="my-release-row">
-                {toText(item.Project)} {toText(item.ServiceTime)}
-              </div>
+              <NeedItemNew key={`${toText(item.Id)}-${i}`} need={item} />
             ))}
           </RefreshList>
         </div>

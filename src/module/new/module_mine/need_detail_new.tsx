@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { config } from '../../../config';
-import { asMap, numText, toText } from '../../../util/network/bean/response_entity';
+import { asMap, numText, type ResponseEntity, toText } from '../../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
 import { RequestMap } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
@@ -47,13 +47,15 @@ export class Setting_State extends BaseWidgetState<NeedDetailNew> {
       baseIntercept: new ShowLoadingIntercept(this),
       token: SpUtil.getString('token'),
     }).subscribe({
-      next: (res) => {
-        if (res.success && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
-          this.setState(() => (this.record = asMap(res.data)));
-        }
-      },
+      next: (res) => this.onDetail(res),
       error: () => undefined,
     });
+  }
+
+  onDetail(res: ResponseEntity): void {
+    if (res.success && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
+      this.setState(() => (this.record = asMap(res.data)));
+    }
   }
 
   renderTxt(label: string, value: string): ReactNode {

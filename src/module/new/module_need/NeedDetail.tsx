@@ -3,11 +3,12 @@ import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { screen } from '../../../base/screen';
 import { config } from '../../../config';
-import { asMap, toNum, toText } from '../../../util/network/bean/response_entity';
+import { asMap, type ResponseEntity, toNum, toText } from '../../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
 import { RequestMap } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';
 import { AccountCenter } from '../module_mine/account/AccountCenter';
@@ -47,20 +48,22 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
       baseIntercept: new ShowLoadingIntercept(this),
       token: SpUtil.getString('token'),
     }).subscribe({
-      next: (res) => {
-        if (!res.success || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
-        const record = asMap(res.data);
-        this.setState(() => {
-          this.record = record;
-          this.bought = record.IsBuy === true;
-          this.phone = toText(record.Phone);
-          // A price that is not a number is no price: the dialog shows 0 rather than garbage.
-          this.price = Number.isFinite(toNum(record.Price)) ? record.Price : 0;
-        });
-        this._initAsync();
-      },
+      next: (res) => this.onDetail(res),
       error: () => undefined,
     });
+  }
+
+  onDetail(res: ResponseEntity): void {
+    if (!res.success || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
+    const record = asMap(res.data);
+    this.setState(() => {
+      this.record = record;
+      this.bought = record.IsBuy === true;
+      this.phone = toText(record.Phone);
+      // A price that is not a number is no price: the dialog shows 0 rather than garbage.
+      this.price = Number.isFinite(toNum(record.Price)) ? record.Price : 0;
+    });
+    this._initAsync();
   }
 
   /** The balance load (with the page's spinner). */
@@ -102,10 +105,6 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
     else this.showCheckDialog();
   }
 
-  private buildCard(record: Record<string, unknown>): ReactNode {
-    return <div className="need-detail-card">{toText(record.Detail)}</div>;
-  }
-
   buildWidget(): ReactNode {
     return (
       <div className="need-detail">
@@ -126,7 +125,7 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
         />
         <div className="need-detail-body">
           <div className="need-detail-scroll" style={{ height: this.getContentScreenHeight() - this.getHeight(98) }}>
-            {this.record && this.buildCard(this.record)}
+            {this.record && <NeedItem need={this.record} />}
           </div>
           <button
             type="button"

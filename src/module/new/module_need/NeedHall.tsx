@@ -12,7 +12,10 @@ import { RequestMap, type RequestParams } from '../../../util/network/requestUti
 import { PickerTool } from '../../../util/PickerTool';
 import { SpUtil } from '../../../util/spUtil';
 import { RefreshController, RefreshList } from '../../../widget/RefreshList';
+import { Swiper, SwiperLayout } from '../../../swiper/swiper';
+import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
+import { FreeItem } from '../../commonWidegt/free_item';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
@@ -63,7 +66,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   freePageIndex = 1;
   readonly freeController = new RefreshController();
   /** Bumped whenever the free-time list starts again from page 1: older answers are dropped. */
-  private freeGeneration = 0;
+  freeGeneration = 0;
   needList: unknown = [];
   needListTimestamp = '';
   sheetTitle = '';
@@ -114,31 +117,36 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   /** Loads the service items of a city (the chosen one when none is given), then the lists. */
   getCondition(cityId = ''): void {
     RequestMap.getRequest({ cityId: cityId || this.getCityId() }, 'Clue/PersonCondition', { token: SpUtil.getString('token') }).subscribe({
-      next: (res) => {
-        if (!res.success) return;
-        const items = asList(asMap(res.data).T8)
-          .map((t) => toText(t, ''))
-          .filter((t) => t !== '');
-        this.setState(() => (this.serviceItems = items));
-        this.getHomeDataNeed();
-        this.getHomeDataFree();
-      },
+      next: (res) => this.onCondition(res),
       error: () => undefined,
     });
     this.loading(false);
+  }
+
+  onCondition(res: ResponseEntity): void {
+    if (!res.success) return;
+    const items = asList(asMap(res.data).T8)
+      .map((t) => toText(t, ''))
+      .filter((t) => t !== '');
+    this.setState(() => (this.serviceItems = items));
+    this.getHomeDataNeed();
+    this.getHomeDataFree();
   }
 
   getBanner(): void {
     const params = { cityId: this.getCityId() };
     this.logParams(params);
     RequestMap.getRequest(params, 'Clue/NeedBanner', { token: SpUtil.getString('token') }).subscribe({
-      next: (res) => {
-        if (!res.success) return;
-        this.setState(() => (this.bannerList = asList(res.data).map(asMap)));
-      },
+      next: (res) => this.onBanner(res),
       error: () => undefined,
     });
     this.loading(false);
+  }
+
+  onBanner(res: ResponseEntity): void {
+    if (!res.success) return;
+    // Only records can be banners: anything else in the list is left out.
+    this.setState(() => (this.bannerList = asList(res.data).filter((b) => Object.keys(asMap(b)).length > 0).map(asMap)));
   }
 
   getHomeDataNeed(): void {
@@ -180,7 +188,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     this.loading(false);
   }
 
-  private applyFree(res: ResponseEntity, asked: number, generation: number): void {
+  applyFree(res: ResponseEntity, asked: number, generation: number): void {
     // An answer overtaken by a restart from page 1 (pull-down, filter, city) is dropped.
     if (generation !== this.freeGeneration) return;
     if (!res.success) {
@@ -188,6 +196,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.freeController.finishLoad(false);
       return;
     }
+    // Every answer ends the pull-down and clears a no-more state (this controller's refresh end
+    // clears it too, so it comes first).
+    this.freeController.finishRefresh();
     this.freeController.finishLoad(false);
     const rows = asList(res.data).filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as Record<string, unknown>[];
     if (asked === 1) {
@@ -199,7 +210,6 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.freeList = [...this.freeList, ...rows];
     }
     this.setState();
-    this.freeController.finishRefresh();
   }
 
   /** Pull-down, and the filter sheet's buttons: page 1 again. */
@@ -243,16 +253,41 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   _createMarqueeCard(banner: Record<string, unknown>, index: number): ReactNode {
     return (
       <div key={index} className="need-hall-banner-card" role="button" aria-label={toText(banner.Name)} onClick={() => this.onBannerTap(banner)}>
-        {this.loadImage(toText(banner.Image), this.getScreenWidth(), this.getHeight(280))}
+        {this.loadImage(toText(banner.Image), this.getScreenWidth() - 2 * this.getWidth(29), this.getHeight(280))}
       </div>
     );
   }
 
   getLunBo(): ReactNode {
     if (this.bannerList.length === 0) {
-      return <NeedAsset name="image/empty.png" width={this.getScreenWidth()} height={this.getHeight(256)} style={{ display: 'block' }} />;
+      return <NeedAsset name="image/empty.png" width="100%" height={this.getHeight(256)} style={{ display: 'block' }} />;
     }
-    return <div className="need-hall-banner" style={{ height: this.getHeight(280) }}>{this.bannerList.map((b, i) => this._createMarqueeCard(b, i))}</div>;
+    return (
+      // The strip's insets narrow the full-width carousel to the space between them.
+      <div className="need-hall-banner" style={{ width: '100%', height: this.getHeight(280) }}>
+        <Swiper
+          itemCount={this.bannerList.length}
+          itemBuilder={(i) => this._createMarqueeCard(this.bannerList[i], i)}
+          autoplay
+          autoplayDelay={3000}
+          autoplayDisableOnInteraction
+          duration={300}
+          curve="ease"
+          loop
+          scrollDirection="horizontal"
+          viewportFraction={1}
+          scale={1}
+          layout={SwiperLayout.DEFAULT}
+          pagination={
+            new SwiperPagination({
+              alignment: 'bottomCenter',
+              margin: 10,
+              builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4 }),
+            })
+          }
+        />
+      </div>
+    );
   }
 
   // Filter sheet
@@ -491,7 +526,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     return (
       <RefreshList controller={this.freeController} onRefresh={this.onFreeRefresh} onLoad={this.onFreeLoad} className="need-hall-free">
         {this.freeList.map((entry, i) => (
-          <FreeRow key={i} entry={entry} />
+          <FreeItem key={i} entry={entry} />
         ))}
       </RefreshList>
     );
@@ -538,14 +573,6 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       </div>
     );
   }
-}
-
-function FreeRow({ entry }: { entry: Record<string, unknown> }) {
-  return (
-    <div className="need-hall-free-row">
-      {toText(entry.TypeName)} {toText(entry.StartTime)}至{toText(entry.EndTime)}
-    </div>
-  );
 }
 
 /** The service-item filter: chips of the conditions' "T8" texts, one choice, "取消" and "确定". */

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test, toast } from './fixtures';
+import { needPages } from './need_pages';
+
+const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+const KINDS = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
+
+/** Uncaught errors of the page, collected for the whole test. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+const count = async (standin: { requests(p: string): Promise<unknown[]> }, path: string) => (await standin.requests(path)).length;
+
+test.describe('bad answers on the need endpoints', () => {
+  test('conditions at start: the tab draws and starts no follow-up load', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    await expect.poll(() => count(standin, 'Person/AllPlan')).toBe(1);
+    for (const kind of KINDS) {
+      await standin.fault('Clue/PersonCondition', kind);
+      const before = await count(standin, 'Clue/PersonCondition');
+      await page.reload();
+      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+      await expect.poll(() => count(standin, 'Clue/PersonCondition')).toBe(before + 1);
+      await page.getByRole('tab', { name: '需求中心' }).click();
+      await expect(page.getByTestId('NeedHall').getByRole('button', { name: '确认发布' })).toBeVisible();
+    }
+    await page.waitForTimeout(300);
+    // Only the first start's conditions answered: one follow-up, plus the tab taps' own loads.
+    const starts = (await standin.requests('Person/AllPlan')).length;
+    expect(starts).toBe(1 + KINDS.length);
+    expect(errors).toEqual([]);
+  });
+
+  test('banners, need list and free time on a tab tap: a toast, the rows and the form stay', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    await page.getByRole('tab', { name: '需求中心' }).click();
+    const hall = page.getByTestId('NeedHall');
+    await hall.getByRole('button', { name: '求职阿姨' }).click();
+    await expect(hall.getByTestId('FreeItem')).toHaveCount(5);
+    for (const kind of KINDS) {
+      for (const path of ['Clue/NeedBanner', 'Clue/NeedList', 'Person/AllPlan']) await standin.fault(path, kind);
+      const before = await count(standin, 'Person/AllPlan');
+      await page.getByRole('tab', { name: '需求中心' }).click();
+      await expect.poll(() => count(standin, 'Person/AllPlan')).toBe(before + 1);
+      await expect(toast(page, '网络请求异常').first()).toBeVisible();
+      await expect(hall.getByTestId('FreeItem')).toHaveCount(5);
+    }
+    await hall.getByRole('button', { name: '客户需求' }).click();
+    await expect(hall.getByRole('button', { name: '确认发布' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('posting a need: "网络请求异常", the entries kept, no success page', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    await page.getByRole('tab', { name: '需求中心' }).click();
+    const hall = page.getByTestId('NeedHall');
+    // A form whose every check passes (the pickers' first rows, today's dates).
+    for (const name of ['服务项目', '所在城市', '服务开始时间', '服务结束时间', '薪资预算单位']) {
+      await hall.getByRole('button', { name, exact: true }).click();
+      const sheet = page.getByRole('dialog').last();
+      await sheet.getByRole('button', { name: /^(确定|完成)$/ }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    }
+    await hall.getByLabel('详细地址').fill('青洋北路1号');
+    await hall.getByLabel('薪资预算', { exact: true }).fill('8000');
+    await hall.getByLabel('联系电话').fill('13812345678');
+    await hall.getByLabel('重要事项说明').fill('住家');
+    for (const kind of KINDS) {
+      await standin.fault('Clue2026/NeedAdd', kind);
+      const before = await count(standin, 'Clue2026/NeedAdd');
+      await hall.getByRole('button', { name: '确认发布' }).click();
+      await expect.poll(() => count(standin, 'Clue2026/NeedAdd')).toBe(before + 1);
+      await expect(toast(page, '网络请求异常').first()).toBeVisible();
+      await expect(page.getByTestId('ReleaseSuccess')).toHaveCount(0);
+      await expect(hall.getByLabel('详细地址')).toHaveValue('青洋北路1号');
+      await expect(hall.getByRole('button', { name: '服务项目', exact: true })).toHaveText('月嫂');
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('need detail and its unlock: the page and its call button stay', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    for (const kind of KINDS) {
+      await standin.fault('Clue/NeedDetail', kind);
+      await needPages(page).openNeedDetail(501);
+      const detail = page.getByTestId('NeedDetail');
+      await expect(toast(page, '网络请求异常').first()).toBeVisible();
+      await expect(detail.getByRole('button', { name: /马上联系/ })).toBeVisible();
+      await expect(detail.getByTestId('NeedItem')).toHaveCount(0);
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(detail).toHaveCount(0);
+    }
+    await needPages(page).openNeedDetail(501);
+    const detail = page.getByTestId('NeedDetail');
+    await expect.poll(() => count(standin, 'Clue/UserMoney')).toBe(1);
+    const dialog = page.getByRole('dialog', { name: '解锁联系方式' });
+    for (const kind of KINDS) {
+      await standin.fault('Clue/GetPhone', kind);
+      await detail.getByRole('button', { name: /马上联系/ }).click();
+      await dialog.getByRole('button', { name: '确认支付' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(toast(page, '网络请求异常').first()).toBeVisible();
+      await expect(detail.getByRole('button', { name: /马上联系/ })).toContainText('138****0001');
+    }
+    expect(await count(standin, 'Clue/NeedDetail')).toBe(KINDS.length + 1);
+    expect(errors).toEqual([]);
+  });
+
+  test('my needs and the invited users: the lists draw, empty', async ({ page, standin }) => {
+    const errors = pageErrors(page);
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store: STORE, token });
+    for (const kind of KINDS) {
+      await standin.fault('Clue/NeedMine', kind);
+      await standin.fault('User/Share_ChildrenList', kind);
+      await needPages(page).openMyReleaseTab();
+      const mine = page.getByTestId('MyReleaseTab');
+      await expect(toast(page, '网络请求异常').first()).toBeVisible();
+      await expect(mine.getByRole('tab', { name: '审核中' })).toBeVisible();
+      await expect(mine.getByTestId('NeedItemNew')).toHaveCount(0);
+      await mine.getByRole('button', { name: '返回' }).click();
+      await expect(mine).toHaveCount(0);
+
+      await needPages(page).openShare('1001');
+      await page.getByTestId('ShareContentPage').getByRole('button', { name: '推荐详情' }).click();
+      const list = page.getByTestId('ShareDetailList');
+      await expect(list.getByRole('heading', { name: '推荐详情' })).toBeVisible();
+      await expect.poll(() => count(standin, 'User/Share_ChildrenList')).toBeGreaterThan(0);
+      await expect(list.locator('.share-row')).toHaveCount(0);
+      await list.getByRole('button', { name: '返回' }).click();
+      await page.getByTestId('ShareContentPage').getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('ShareContentPage')).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+});

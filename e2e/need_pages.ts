@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+
+// Opens the need pages whose openers belong to other tabs (the test entry of development and test builds).
+type NeedPages = {
+  openShare(sharerId: string): void;
+  openNeedDetail(needId: number): void;
+  openMyReleaseTab(): void;
+  openMyRelease(releaseState: number, pageTitle: string): void;
+};
+
+export function needPages(page: Page) {
+  const call = <K extends keyof NeedPages>(name: K, ...args: Parameters<NeedPages[K]>) =>
+    page.evaluate(
+      ([n, a]) => {
+        const hook = (window as unknown as { __hovena: { needPages: Record<string, (...x: unknown[]) => void> } }).__hovena.needPages;
+        hook[n as string](...(a as unknown[]));
+      },
+      [name, args] as const,
+    );
+  return {
+    openShare: (sharerId: string) => call('openShare', sharerId),
+    openNeedDetail: (needId: number) => call('openNeedDetail', needId),
+    openMyReleaseTab: () => call('openMyReleaseTab'),
+    openMyRelease: (releaseState: number, pageTitle: string) => call('openMyRelease', releaseState, pageTitle),
+  };
+}
+
+export const calls = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
+
+/** Pull-up on a page's list: scrolls it to its end, or (when it does not fill the screen) drags up past the trigger. */
+export async function pullUp(page: Page, testId: string) {
+  await page
+    .getByTestId(testId)
+    .locator('.refresh-list')
+    .evaluate((el) => {
+      if (el.scrollHeight > el.clientHeight + 1) {
+        el.scrollTo(0, el.scrollHeight);
+        return;
+      }
+      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+      for (const y of [590, 540, 480, 400]) {
+        el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+      }
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+    });
+}
