@@ -3,6 +3,7 @@ import { expect, type FaultKind, test, toast } from './fixtures';
 import { openHome, queries, watchErrors } from './home_support';
 
 const home = (page: Page) => page.getByTestId('Home');
+const chip = (page: Page, name: string) => home(page).locator('.home-type', { hasText: name });
 const activeDot = (page: Page) =>
   home(page)
     .locator('.swiper-dot')
@@ -48,25 +49,25 @@ test.describe('home tab', () => {
     await page.screenshot({ path: 'e2e-shots/home_tab.png' });
 
     // Notes: chips, a grid of six, and more on "加载更多...".
-    const noteChips = h.getByRole('tab');
+    const noteChips = h.locator('.home-type');
     await expect(noteChips).toHaveText(['全部', '母婴育儿', '家务保洁', '养老陪护']);
-    await expect(noteChips.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(noteChips.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(h.getByTestId('HomeListGridNew')).toHaveCount(6);
     await h.getByRole('button', { name: '加载更多...' }).click();
     await expect(h.getByTestId('HomeListGridNew')).toHaveCount(12);
     const notePages = await queries(standin, 'Clue/CaseList');
     expect(notePages.at(-1)).toMatchObject({ pageIndex: '2', type: '0', timestamp: notePages.at(-2)?.timestamp });
-    await h.getByRole('tab', { name: '养老陪护' }).click();
+    await chip(page, '养老陪护').click();
     await expect.poll(async () => (await queries(standin, 'Clue/CaseList')).at(-1)).toMatchObject({ pageIndex: '1', type: '3' });
-    await expect(h.getByRole('tab', { name: '养老陪护' })).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, '养老陪护')).toHaveAttribute('aria-pressed', 'true');
     await expect(h.getByTestId('HomeListGridNew')).not.toHaveCount(12);
 
     // Helpers: their own chips; a type pages until an empty page hides the button.
     await h.getByRole('button', { name: '推荐阿姨' }).click();
-    await expect(h.getByRole('tab')).toHaveText(['全部', '月嫂', '住家育儿嫂', '住家保姆', '养老护理', '钟点工']);
+    await expect(h.locator('.home-type')).toHaveText(['全部', '月嫂', '住家育儿嫂', '住家保姆', '养老护理', '钟点工']);
     await expect(h.getByTestId('HomeListNew')).toHaveCount(5);
     await page.screenshot({ path: 'e2e-shots/home_helpers.png' });
-    await h.getByRole('tab', { name: '月嫂' }).click();
+    await chip(page, '月嫂').click();
     await expect.poll(async () => (await queries(standin, 'Clue/GetPersonList')).at(-1)).toMatchObject({ pageIndex: '1', type: '1' });
     await expect(h.getByTestId('HomeListNew')).toHaveCount(5);
     await h.getByRole('button', { name: '加载更多...' }).click();
@@ -79,7 +80,7 @@ test.describe('home tab', () => {
 
     // Back to the notes: they kept their own type and list.
     await h.getByRole('button', { name: '阿姨笔记' }).click();
-    await expect(h.getByRole('tab', { name: '养老陪护' })).toHaveAttribute('aria-selected', 'true');
+    await expect(chip(page, '养老陪护')).toHaveAttribute('aria-pressed', 'true');
     expect(errors).toEqual([]);
   });
 
@@ -199,9 +200,9 @@ test.describe('home tab', () => {
     await h.getByTestId('home-banner').click();
     await page.waitForTimeout(400);
     await expect(page.getByTestId('PerDetailNew')).toHaveCount(0);
-    await expect(h.getByRole('tab')).toHaveCount(0);
+    await expect(h.locator('.home-type')).toHaveCount(0);
     await h.getByRole('button', { name: '推荐阿姨' }).click();
-    await expect(h.getByRole('tab')).toHaveCount(1);
+    await expect(h.locator('.home-type')).toHaveCount(1);
     await expect(h.getByTestId('HomeListNew')).toHaveCount(5);
     expect(errors).toEqual([]);
   });
@@ -213,7 +214,7 @@ test.describe('home tab', () => {
     await page.route('**/api/Clue/CaseList?*', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ErrorCode: 0, Msg: '', Success: true, Data: [{}, { Id: 'x', Images: 3 }, null, 7] }) }),
     );
-    await home(page).getByRole('tab', { name: '母婴育儿' }).click();
+    await chip(page, '母婴育儿').click();
     await expect(home(page).getByTestId('HomeListGridNew')).toHaveCount(2);
     await expect(home(page).getByRole('button', { name: '阿姨笔记' })).toBeVisible();
     expect(errors).toEqual([]);

@@ -463,13 +463,12 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   renderTab(s: HomeSection, types: Row[], labelKey: string): ReactNode {
     return (
-      <div className="home-types" role="tablist">
+      <div className="home-types">
         {types.map((t, i) => (
           <div key={i} className="home-type-cell">
             <button
               type="button"
-              role="tab"
-              aria-selected={i === s.typeIndex}
+              aria-pressed={i === s.typeIndex}
               className="home-type"
               onClick={() => this.onTypeTap(s, i)}
               style={{
