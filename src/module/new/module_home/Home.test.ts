@@ -146,6 +146,17 @@ describe('home lists', () => {
     expect(state.persons.list.every((r) => toInt(r.Type) === 6)).toBe(true);
   });
 
+  it('drops home data overtaken by a newer reload (another city)', async () => {
+    const state = startHome();
+    await settled(state);
+    await standin.fault('Clue2026/HomeNew', 'delay', { ms: 400 });
+    state.getHomeData('999');
+    await new Promise((r) => setTimeout(r, 50));
+    state.getHomeData('320');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(state.bannerList.map((b) => toText(b.Name))).toEqual(['南京金牌月嫂', '家政服务节']);
+  });
+
   it('the home tab tapped again reloads the home data and both lists from page 1 with the first type', async () => {
     const state = startHome();
     await settled(state);

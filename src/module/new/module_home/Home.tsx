@@ -73,6 +73,8 @@ export class Shop_State extends BaseWidgetState<Home> {
   /** The helpers are shown (else the notes). */
   showPerson = false;
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by every home data request: an older answer (another city's) is dropped. */
+  private homeGeneration = 0;
 
   override initState(): void {
     super.initState();
@@ -114,8 +116,11 @@ export class Shop_State extends BaseWidgetState<Home> {
   getHomeData(cityId = this.getCityId()): void {
     const params: RequestParams = { lat: this.getLat(), lng: this.getLng(), cityId };
     this.Log(params);
+    const generation = ++this.homeGeneration;
     RequestMap.getRequest(params, 'Clue2026/HomeNew').subscribe({
-      next: (res) => this.onHomeData(res),
+      next: (res) => {
+        if (generation === this.homeGeneration) this.onHomeData(res);
+      },
       error: () => undefined,
     });
   }
