@@ -33,6 +33,12 @@ export interface OpenOptions {
   token?: string;
   /** Wait until the splash screen is gone (default true). */
   waitSplash?: boolean;
+  /**
+   * With the agreement accepted and no location permission, every start asks for the permission
+   * and shows the explaining banner over the top of the page until it is tapped. By default
+   * openApp taps it away, as a user would; "keep" leaves it for tests about it.
+   */
+  permissionBanner?: 'dismiss' | 'keep';
 }
 
 /** Puts values in the app's store (Capacitor Preferences on the web: localStorage) before it starts. */
@@ -50,7 +56,20 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   if (options.token) store.token = options.token;
   if (Object.keys(store).length) await seedStore(page, store);
   await page.goto('/');
-  if (options.waitSplash !== false) await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  if (options.waitSplash === false) return;
+  await waitForStart(page, { permissionBanner: store.ifAgreed === true ? options.permissionBanner : 'keep' });
+}
+
+/** After a (re)load: waits for the splash screen to go and taps the permission banner away (see OpenOptions). */
+export async function waitForStart(page: Page, options: { permissionBanner?: 'dismiss' | 'keep' } = {}): Promise<void> {
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  if (options.permissionBanner === 'keep') return;
+  const agreed = await page.evaluate(() => localStorage.getItem('CapacitorStorage.ifAgreed') === 'true');
+  const granted = await page.evaluate(async () => (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted');
+  if (!agreed || granted) return;
+  const banner = page.getByTestId('permission-banner');
+  await banner.click();
+  await expect(banner).toHaveCount(0);
 }
 
 /** What the app has stored under a key (undefined when nothing). */

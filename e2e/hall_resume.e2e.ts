@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
+import { expect, openApp, test, toast, waitForStart } from './fixtures';
 
 declare global {
   interface Window {
@@ -72,7 +72,7 @@ test('share sheet without WeChat and with it', async ({ page, standin, consoleLi
   const { token } = await standin.session({ userId: 1001 });
   await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
   await page.reload();
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await waitForStart(page);
   const resume = await openResume(page, '王阿姨');
   await resume.getByRole('button', { name: '分享' }).click();
   const sheet = page.getByRole('dialog', { name: '分享至' });
@@ -150,7 +150,7 @@ test('a VIP dials at once; logged out, the VIP flag dials nothing and a card lea
   // Logged out (the token gone): the VIP flag no longer dials; confirming the unlock leads to the login page.
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
   await page.reload();
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
+  await waitForStart(page);
   await page.evaluate(() => (window.__hovena?.vip as { set(b: boolean): void }).set(true));
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   // The card itself asks for a login; the résumé is also reachable from elsewhere, so open it directly.

@@ -66,7 +66,7 @@ test.describe('location at start', () => {
   });
 
   test('without the permission: banner until tapped, no fix', async ({ page, standin }) => {
-    await openApp(page, { store: chosenChangzhou, token });
+    await openApp(page, { store: chosenChangzhou, token, permissionBanner: 'keep' });
     const banner = page.getByTestId('permission-banner');
     await expect(banner).toBeVisible();
     await page.waitForTimeout(1200);

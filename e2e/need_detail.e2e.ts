@@ -1,13 +1,11 @@
-import { expect, openApp, test, toast } from './fixtures';
-import { calls, needPages } from './need_pages';
-
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+import { expect, test, toast } from './fixtures';
+import { calls, needPages, openNeedApp } from './need_pages';
 
 test.describe('the need detail page', () => {
   test('too little balance: "当前余额不足" and the recharge path to the wallet', async ({ page, standin }) => {
     // User 1001 has 30 Tillet; need 502 costs 50.
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openNeedDetail(502);
     const detail = page.getByTestId('NeedDetail');
     await expect(detail.getByRole('heading', { name: '动态详情' })).toBeVisible();
@@ -40,7 +38,7 @@ test.describe('the need detail page', () => {
 
   test('enough balance: "确认支付" unlocks the number, the page reloads and then dials it', async ({ page, standin, consoleLines }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openNeedDetail(501);
     const detail = page.getByTestId('NeedDetail');
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(1);
@@ -76,7 +74,7 @@ test.describe('the need detail page', () => {
     // Need 504 costs 30, user 1001 has 30: payable when its page loads. Spending 20 on need 501
     // in a page above it leaves 10, which the page below does not know.
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openNeedDetail(504);
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(1);
     await needPages(page).openNeedDetail(501);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
-import { needPages } from './need_pages';
+import { expect, test, toast, waitForStart } from './fixtures';
+import { needPages, openNeedApp } from './need_pages';
 
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const KINDS = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
 
 /** Uncaught errors of the page, collected for the whole test. */
@@ -17,29 +16,31 @@ const count = async (standin: { requests(p: string): Promise<unknown[]> }, path:
 test.describe('bad answers on the need endpoints', () => {
   test('conditions at start: the tab draws and starts no follow-up load', async ({ page, standin }) => {
     const errors = pageErrors(page);
-    const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
-    await expect.poll(() => count(standin, 'Person/AllPlan')).toBe(1);
+    await openNeedApp(page);
     for (const kind of KINDS) {
-      await standin.fault('Clue/PersonCondition', kind);
-      const before = await count(standin, 'Clue/PersonCondition');
+      await standin.reset();
+      const { token } = await standin.session({ userId: 1001 });
+      // The helper hall asks for the conditions at start as well: every answer of this start is bad.
+      await standin.fault('Clue/PersonCondition', kind, { times: 10 });
+      await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
       await page.reload();
-      await expect(page.locator('#splash')).toHaveCount(0, { timeout: 10_000 });
-      await expect.poll(() => count(standin, 'Clue/PersonCondition')).toBe(before + 1);
+      await waitForStart(page);
+      await expect.poll(() => count(standin, 'Clue/PersonCondition')).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      await standin.clearFaults();
+      // No answer, no follow-up: the need list and the free time stay unasked.
+      expect(await count(standin, 'Clue/NeedList')).toBe(0);
+      expect(await count(standin, 'Person/AllPlan')).toBe(0);
       await page.getByRole('tab', { name: '需求中心' }).click();
       await expect(page.getByTestId('NeedHall').getByRole('button', { name: '确认发布' })).toBeVisible();
     }
-    await page.waitForTimeout(300);
-    // Only the first start's conditions answered: one follow-up, plus the tab taps' own loads.
-    const starts = (await standin.requests('Person/AllPlan')).length;
-    expect(starts).toBe(1 + KINDS.length);
     expect(errors).toEqual([]);
   });
 
   test('banners, need list and free time on a tab tap: a toast, the rows and the form stay', async ({ page, standin }) => {
     const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     const hall = page.getByTestId('NeedHall');
     await hall.getByRole('button', { name: '求职阿姨' }).click();
@@ -60,7 +61,7 @@ test.describe('bad answers on the need endpoints', () => {
   test('posting a need: "网络请求异常", the entries kept, no success page', async ({ page, standin }) => {
     const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     const hall = page.getByTestId('NeedHall');
     // A form whose every check passes (the pickers' first rows, today's dates).
@@ -90,7 +91,7 @@ test.describe('bad answers on the need endpoints', () => {
   test('need detail and its unlock: the page and its call button stay', async ({ page, standin }) => {
     const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     for (const kind of KINDS) {
       await standin.fault('Clue/NeedDetail', kind);
       await needPages(page).openNeedDetail(501);
@@ -120,7 +121,7 @@ test.describe('bad answers on the need endpoints', () => {
   test('my needs and the invited users: the lists draw, empty', async ({ page, standin }) => {
     const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     for (const kind of KINDS) {
       await standin.fault('Clue/NeedMine', kind);
       await standin.fault('User/Share_ChildrenList', kind);

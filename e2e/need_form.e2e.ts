@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
-import { needPages } from './need_pages';
-
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+import { expect, test, toast } from './fixtures';
+import { needPages, openNeedApp } from './need_pages';
 
 async function openForm(page: Page, token: string) {
-  await openApp(page, { store: STORE, token });
+  await openNeedApp(page, { token });
   await page.getByRole('tab', { name: '需求中心' }).click();
   await expect(page.getByTestId('NeedHall')).toBeVisible();
 }

@@ -1,18 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
-import { pullUp } from './need_pages';
-
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+import { expect, test, toast } from './fixtures';
+import { openNeedApp, pullUp } from './need_pages';
 
 const hall = (page: Page) => page.getByTestId('NeedHall');
 const freeRows = (page: Page) => hall(page).locator('.refresh-list-body > *');
 
 test.describe('the need-centre tab', () => {
   test('logged out: only the conditions at start, the banners on a tab tap, never a need or free-time request', async ({ page, standin }) => {
-    await openApp(page, { store: STORE });
-    await expect.poll(async () => (await standin.requests('Clue/PersonCondition')).length).toBe(1);
-    const [cond] = await standin.requests('Clue/PersonCondition');
-    expect(cond.query).toEqual({ cityId: '310' });
+    await openNeedApp(page);
+    // The helper hall asks for the conditions too: every one is the chosen city's.
+    await expect.poll(async () => (await standin.requests('Clue/PersonCondition')).length).toBeGreaterThan(0);
+    for (const cond of await standin.requests('Clue/PersonCondition')) expect(cond.query).toEqual({ cityId: '310' });
 
     await page.getByRole('tab', { name: '需求中心' }).click();
     await expect(toast(page, '请先登录!')).toBeVisible();
@@ -24,7 +22,7 @@ test.describe('the need-centre tab', () => {
 
   test('logged in: loads, switches between the form and "求职阿姨", pages the free time', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     // At start: the conditions, then the need list and the first free-time page; no banners yet.
     await expect.poll(async () => (await standin.requests('Person/AllPlan')).length).toBe(1);
     const [needs] = await standin.requests('Clue/NeedList');
@@ -80,7 +78,7 @@ test.describe('the need-centre tab', () => {
 
   test('the service-item filter: a chip and "确定" filter from page 1, "取消" clears the choice', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     await hall(page).getByRole('button', { name: '求职阿姨' }).click();
     await expect(freeRows(page)).toHaveCount(5);
@@ -123,7 +121,7 @@ test.describe('the need-centre tab', () => {
 
   test('a banner of type 2 opens its need', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     // The carousel starts on the first banner ("Type" 2, "Url" 501) and moves on after 3000 ms.
     await hall(page).getByRole('button', { name: '急聘月嫂' }).first().click();

@@ -1,7 +1,5 @@
-import { expect, openApp, test, toast } from './fixtures';
-import { needPages, pullUp } from './need_pages';
-
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+import { expect, test, toast } from './fixtures';
+import { needPages, openNeedApp, pullUp } from './need_pages';
 
 const mineRequests = async (standin: { requests(p: string): Promise<{ query: Record<string, string> }[]> }) =>
   (await standin.requests('Clue/NeedMine')).map((r) => `${r.query.state}:${r.query.pageIndex}`);
@@ -9,7 +7,7 @@ const mineRequests = async (standin: { requests(p: string): Promise<{ query: Rec
 test.describe('my needs', () => {
   test('by review state: tabs, paging and the need page of a card', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openMyReleaseTab();
     const tabPage = page.getByTestId('MyReleaseTab');
     const cards = tabPage.getByTestId('NeedItemNew');
@@ -55,7 +53,7 @@ test.describe('my needs', () => {
 
   test('a second tab tap before the first answer is ignored; a failed load frees the tabs', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openMyReleaseTab();
     const tabPage = page.getByTestId('MyReleaseTab');
     await expect(tabPage.getByTestId('NeedItemNew')).toHaveCount(5);
@@ -79,7 +77,7 @@ test.describe('my needs', () => {
 
   test('one review state under a title: a like on a card reloads the list from page 1', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openMyRelease(3, '我的发布');
     const list = page.getByTestId('MyRelease');
     await expect(list.getByRole('heading', { name: '我的发布' })).toBeVisible();

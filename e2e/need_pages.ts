@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openApp, type OpenOptions } from './fixtures';
 
 // Opens the need pages whose openers belong to other tabs (the test entry of development and test builds).
 type NeedPages = {
@@ -44,4 +45,9 @@ export async function pullUp(page: Page, testId: string) {
       }
       el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
     });
+}
+
+/** Opens the app on a chosen city (Changzhou, "310"), the agreement accepted. */
+export async function openNeedApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  await openApp(page, { ...options, store: { ifAgreed: true, cityId: '310', cityName: '常州市', ...(options.store ?? {}) } });
 }

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
-import { needPages, pullUp } from './need_pages';
-
-const STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+import { expect, test, toast } from './fixtures';
+import { needPages, openNeedApp, pullUp } from './need_pages';
 
 type WechatHook = { setInstalled(on: boolean): void; calls: { method: string; options: Record<string, unknown> }[] };
 const wechat = <T>(page: Page, fn: (w: WechatHook) => T) =>
@@ -17,7 +15,7 @@ test.describe('share for reward', () => {
   test('shares the mini program once per 5000 ms', async ({ page, standin, consoleLines }) => {
     await page.clock.install();
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await wechat(page, (w) => w.setInstalled(true));
     await needPages(page).openShare('1001');
     const share = page.getByTestId('ShareContentPage');
@@ -40,7 +38,7 @@ test.describe('share for reward', () => {
 
   test('without WeChat every tap toasts "请先安装微信" and shares nothing', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openShare('1001');
     const button = page.getByTestId('ShareContentPage').getByRole('button', { name: '分享至微信' });
     await button.click();
@@ -51,7 +49,7 @@ test.describe('share for reward', () => {
 
   test('the invited users, page by page', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
-    await openApp(page, { store: STORE, token });
+    await openNeedApp(page, { token });
     await needPages(page).openShare('1001');
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e-shots/share_content.png' });

@@ -39,6 +39,8 @@ export const config = {
   smsSignKey: text('VITE_SMS_SIGN_KEY'),
   smsSignNonce: text('VITE_SMS_SIGN_NONCE'),
   quickLoginKey: text('VITE_QUICK_LOGIN_KEY'),
+  quickLoginAppId: text('VITE_QUICK_LOGIN_APP_ID'),
+  quickLoginNonceAlphabet: text('VITE_QUICK_LOGIN_NONCE_ALPHABET'),
   amapKey: text('VITE_AMAP_KEY'),
   /** Request diagnostics (parameters, answer bodies) on the console: development and test builds. */
   logRequests: flag('VITE_LOG_REQUESTS'),

@@ -200,7 +200,12 @@ function RouteView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
   return (
     <RouteProvider route={route as AppRoute}>
       {overlay ? (
-        <div className={`route-overlay route-${route.kind}`} style={{ pointerEvents: leaving ? 'none' : undefined }}>
+        <div
+          className={`route-overlay route-${route.kind}`}
+          style={{ pointerEvents: leaving ? 'none' : undefined }}
+          aria-hidden={leaving || undefined}
+          inert={leaving || undefined}
+        >
           <div
             className="route-barrier"
             data-testid="route-barrier"
@@ -212,7 +217,14 @@ function RouteView({ entry, hidden }: { entry: Entry; hidden: boolean }) {
           </div>
         </div>
       ) : (
-        <div ref={ref} className="route-page" hidden={hidden} style={{ pointerEvents: leaving ? 'none' : undefined }}>
+        <div
+          ref={ref}
+          className="route-page"
+          hidden={hidden}
+          style={{ pointerEvents: leaving ? 'none' : undefined }}
+          aria-hidden={leaving || undefined}
+          inert={leaving || undefined}
+        >
           {route.render(route)}
         </div>
       )}

@@ -6,6 +6,7 @@ import { hallModule } from './hall.ts';
 import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
+import { loginModule } from './login.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
@@ -23,6 +24,7 @@ export function modules(s: StandinSettings): StandinModule[] {
     needCard,
     hallModule,
     uploadModule(s.uploadPrefix),
+    loginModule(s),
     needModule,
     homeModule,
   ];

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { expect, openApp } from './fixtures';
+
+/** The test build's settings (the stand-in's values). */
+export const env = loadEnv('test', process.cwd(), 'VITE_');
+
+/** Settings that must never reach the console. */
+const SECRET_SETTINGS = ['VITE_WECHAT_APP_SECRET', 'VITE_SMS_SIGN_KEY', 'VITE_SMS_SIGN_NONCE', 'VITE_QUICK_LOGIN_KEY', 'VITE_API_SIGN_SECRET'];
+
+/** Console lines that hold a secret setting or one of the given values (tokens, signs, signatures). */
+export function leakedLines(lines: string[], values: unknown[]): string[] {
+  const secrets = [...SECRET_SETTINGS.map((k) => env[k]), ...values.map((v) => String(v ?? ''))].filter((s) => s.length >= 6);
+  return lines.filter((l) => secrets.some((s) => l.includes(s)));
+}
+
+/** Opens the app logged out, with agreement and city settled, and taps "我的": the login page. */
+export async function openLoginPage(page: Page, store: Record<string, string | boolean> = {}): Promise<void> {
+  await openApp(page, { store: { ifAgreed: true, cityId: '320', cityName: '南京市', ...store } });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+}
+
+/** Records the keyframes of every entrance animation (route transitions) the app runs. */
+export async function recordAnimations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __anims: { keyframes: unknown; testIds: string[] }[] };
+    w.__anims = [];
+    const original = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const testIds = Array.from(this.querySelectorAll('[data-testid]'), (e) => e.getAttribute('data-testid') ?? '');
+      w.__anims.push({ keyframes, testIds });
+      return original.call(this, keyframes, options);
+    };
+  });
+}
+
+export async function animationsOf(page: Page, testId: string): Promise<unknown[]> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { __anims: { keyframes: unknown; testIds: string[] }[] }).__anims
+        .filter((a) => a.testIds.includes(id))
+        .map((a) => a.keyframes),
+    testId,
+  );
+}
+
+/** The WeChat stand-in's test controls. */
+export function wechat(page: Page) {
+  const call = (method: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([m, a]) => {
+        const hook = (window as unknown as { __hovena: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__hovena.wechat;
+        return hook[m as string](...(a as unknown[]));
+      },
+      [method, args] as const,
+    );
+  return {
+    setInstalled: (on: boolean) => call('setInstalled', on),
+    setAutoAnswer: (on: boolean) => call('setAutoAnswer', on),
+    emitAuth: (response: Record<string, unknown>) => call('emitAuth', response),
+    calls: () =>
+      page.evaluate(
+        () => (window as unknown as { __hovena: { wechat: { calls: { method: string; options: Record<string, unknown> }[] } } }).__hovena.wechat.calls,
+      ),
+  };
+}
