@@ -178,13 +178,14 @@ test('the pull-to-refresh list loads only on a pull or at its end', async ({ pag
   await openApp(page, { store });
   await sharedReady(page);
   await callShared(page, 'showList');
-  const list = page.locator('.refresh-list');
+  const listPage = page.getByTestId('SharedListPage');
+  const list = listPage.locator('.refresh-list');
   await expect(list.getByText('第1页 第1条')).toBeVisible();
   await page.waitForTimeout(800);
   expect(await sharedCalls(page)).toMatchObject({ refresh: 0, load: 0 });
 
   const finger = await Finger.on(page);
-  const header = page.getByTestId('refresh-header');
+  const header = listPage.getByTestId('refresh-header');
   await finger.down({ x: 180, y: 200 });
   await finger.move({ x: 180, y: 200 }, { x: 180, y: 240 });
   await expect(header).toContainText('下拉刷新');
@@ -198,7 +199,7 @@ test('the pull-to-refresh list loads only on a pull or at its end', async ({ pag
   expect((await sharedCalls(page)).refresh).toBe(1);
   await expect(header).toHaveCSS('height', '0px');
 
-  const footer = page.getByTestId('refresh-footer');
+  const footer = listPage.getByTestId('refresh-footer');
   // The five rows do not fill the list: it is at its end, and a pull up past 70 px loads.
   await finger.down({ x: 180, y: 600 });
   await finger.move({ x: 180, y: 600 }, { x: 180, y: 500 });
