@@ -77,6 +77,8 @@ test.describe('notices', () => {
     await pullDown(page);
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('1');
     await expect(rows).toHaveCount(5);
+    // The pull-down indicator keeps its "成功了" for a second before it folds away.
+    await page.waitForTimeout(1500);
     await pullUp(page);
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('2');
     await expect(rows).toHaveCount(10);
