@@ -26,7 +26,7 @@ function generated(key: string): string {
   const hue = h[0] * 1.4;
   const label = key.split('/').pop()?.replace(/\.[a-z]+$/i, '') ?? '';
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice">` +
     `<rect width="400" height="400" fill="hsl(${hue.toFixed(0)},55%,78%)"/>` +
     `<circle cx="200" cy="160" r="70" fill="hsl(${hue.toFixed(0)},45%,60%)"/>` +
     `<rect x="90" y="250" width="220" height="110" rx="55" fill="hsl(${hue.toFixed(0)},45%,60%)"/>` +
