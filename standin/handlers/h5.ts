@@ -23,6 +23,11 @@ export const adminPages: Record<string, H5Page> = {
 
 /** Pages of the web host, by path after the host ("/H5/Vip"). */
 export const webPages: Record<string, H5Page> = {
+  // The home banner's web page.
+  '/H5/Activity': {
+    title: '家政服务节',
+    body: '<p>家政服务节火热进行中：金牌月嫂、育儿嫂、保姆限时优惠。</p><p>活动时间：每月1日至10日。</p>',
+  },
   '/H5/NeedGuide': {
     title: '发布需求指南',
     body: '<p>写清服务项目、服务时间、地址和预算，阿姨会更快联系您。</p><p>需求经平台审核后上架。</p>',

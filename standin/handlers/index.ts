@@ -3,6 +3,7 @@ import { core } from './core.ts';
 import { giftModule } from './gift.ts';
 import { h5Module } from './h5.ts';
 import { hallModule } from './hall.ts';
+import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
@@ -25,5 +26,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     uploadModule(s.uploadPrefix),
     loginModule(s),
     needModule,
+    homeModule,
   ];
 }

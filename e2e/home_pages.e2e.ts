@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expect, type FaultKind, test, toast } from './fixtures';
+import { drag, openHome, queries, watchErrors } from './home_support';
+
+const notices = (page: Page) => page.getByTestId('Message_New');
+
+async function openNotices(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __hovena: { homePages: { openNotices(): void } } }).__hovena.homePages.openNotices());
+  await expect(notices(page)).toBeVisible();
+}
+
+/** Scrolls a long list to its end, or pulls a short one up past its end: the list loads its next page. */
+async function pullUp(page: Page): Promise<void> {
+  const list = notices(page).locator('.refresh-list');
+  const scrolled = await list.evaluate((el) => {
+    if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) return false;
+    el.scrollTo(0, el.scrollHeight);
+    return true;
+  });
+  if (!scrolled) await drag(page, { x: 180, y: 700 }, { x: 180, y: 450 });
+}
+
+async function pullDown(page: Page): Promise<void> {
+  await notices(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+  await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
+}
+
+test.describe('certificates page', () => {
+  test('"我的证照" shows the certificates picture at the full width under "证照信息"', async ({ page, context, standin }) => {
+    await openHome(page, context, standin);
+    await page.getByTestId('Home').getByRole('button', { name: '我的证照' }).click();
+    const cer = page.getByTestId('CerHome');
+    await expect(cer).toBeVisible();
+    await expect(cer.getByRole('heading', { name: '证照信息' })).toBeVisible();
+    const picture = cer.getByRole('img', { name: '证照' });
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(375);
+    await page.screenshot({ path: 'e2e-shots/cer_home.png' });
+    await cer.getByRole('button', { name: '返回' }).click();
+    await expect(cer).toHaveCount(0);
+    await expect(page.getByTestId('Home')).toBeVisible();
+  });
+});
+
+test.describe('notices', () => {
+  test('five at a time with the token; every pull-up after the last page says "没有更多数据了"', async ({ page, context, standin }) => {
+    const errors = watchErrors(page);
+    const token = await openHome(page, context, standin, { login: true });
+    await openNotices(page);
+    const n = notices(page);
+    await expect(n.getByRole('heading', { name: '官方通知' })).toBeVisible();
+    const rows = n.locator('.notice-row');
+    await expect(rows).toHaveCount(5);
+    // Title and content run together; the time under them.
+    await expect(rows.first()).toContainText('【平台公告】春节期间阿姨预约服务正常开放，请提前与阿姨确认上户时间。');
+    await expect(rows.first().locator('.notice-time')).toHaveText('2025-12-28 09:30:00');
+    const [first] = await standin.requests('User/Message');
+    expect(first.query).toEqual({ pageIndex: '1', pageSize: '5' });
+    expect(first.headers.authorization).toBe(`Bearer ${token}`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e-shots/notices.png' });
+
+    await pullUp(page);
+    await expect(rows).toHaveCount(10);
+    await pullUp(page);
+    await expect(rows).toHaveCount(12);
+    await pullUp(page);
+    await expect(toast(page, '没有更多数据了')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    await pullUp(page);
+    await expect.poll(async () => (await queries(standin, 'User/Message')).map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4', '5']);
+    await expect(rows).toHaveCount(12);
+
+    // Pull-down starts again from page 1.
+    await pullDown(page);
+    await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('1');
+    await expect(rows).toHaveCount(5);
+    // The pull-down indicator keeps its "成功了" for a second before it folds away.
+    await page.waitForTimeout(1500);
+    await pullUp(page);
+    await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('2');
+    await expect(rows).toHaveCount(10);
+
+    await n.getByRole('button', { name: '返回' }).click();
+    await expect(notices(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  for (const kind of ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as FaultKind[]) {
+    test(`a first page answered ${kind}: the app bar over an empty list, "网络请求异常", nothing thrown`, async ({ page, context, standin }) => {
+      const errors = watchErrors(page);
+      await openHome(page, context, standin, { login: true });
+      await standin.fault('User/Message', kind);
+      await openNotices(page);
+      await expect(toast(page, '网络请求异常')).toBeVisible();
+      await expect(notices(page).getByRole('heading', { name: '官方通知' })).toBeVisible();
+      await expect(notices(page).locator('.notice-row')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('logged out, the refused list shows nothing and no toast', async ({ page, context, standin }) => {
+    await openHome(page, context, standin);
+    await openNotices(page);
+    await expect.poll(async () => (await standin.requests('User/Message')).length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(notices(page).locator('.notice-row')).toHaveCount(0);
+    await expect(toast(page, '网络请求异常')).toHaveCount(0);
+  });
+});

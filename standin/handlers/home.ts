@@ -1,0 +1,191 @@
+import { LosslessNumber } from 'lossless-json';
+import { fail, ok, page } from '../envelope.ts';
+import { type SeedCase, type SeedHelper, type SeedReview, seedCases, seedHelpers, seedReviews } from '../data/helpers.ts';
+import { HELPER_TYPES, helpSearches, HOME_CITIES, NOTE_TYPES, type Notice, seedNotices } from '../data/home.ts';
+import type { ApiContext, StandinModule } from '../types.ts';
+import { putImage } from './images.ts';
+
+// The home tab (city content, recommended helpers, helper notes), help-me-find requests and the
+// operator's notices. Helpers and their notes come from the marketplace's seed.
+
+let helpers: SeedHelper[] = [];
+let cases: SeedCase[] = [];
+let reviews: SeedReview[] = [];
+let notices: Notice[] = [];
+let nextHelpSearchId = 1;
+
+const esc = (t: string) => t.replace(/[<&>"]/g, '');
+
+/** A wide banner picture with its title, drawn to fill whatever box shows it. */
+function bannerPicture(title: string, hue: number): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="346" viewBox="0 0 750 346" preserveAspectRatio="none">` +
+      `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},90%,62%)"/><stop offset="1" stop-color="hsl(${hue + 25},90%,70%)"/></linearGradient></defs>` +
+      `<rect width="750" height="346" fill="url(#g)"/><circle cx="640" cy="90" r="150" fill="#fff" opacity="0.18"/>` +
+      `<text x="60" y="170" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text>` +
+      `<text x="60" y="240" font-size="30" fill="#fff" font-family="sans-serif">专业阿姨 · 放心服务</text></svg>`,
+  );
+}
+
+/** A round shortcut icon with the service's first character. */
+function navPicture(name: string, hue: number): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">` +
+      `<circle cx="50" cy="50" r="48" fill="hsl(${hue},85%,92%)"/><circle cx="50" cy="50" r="34" fill="hsl(${hue},85%,58%)"/>` +
+      `<text x="50" y="62" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc([...name][0] ?? '')}</text></svg>`,
+  );
+}
+
+function seedPictures(): void {
+  for (const city of Object.values(HOME_CITIES)) {
+    city.banners.forEach((b, i) => putImage(b.Image, bannerPicture(b.Name, 20 + i * 110), 'image/svg+xml'));
+    city.nav.forEach((n, i) => putImage(n.Image, navPicture(n.Name, (i * 36) % 360), 'image/svg+xml'));
+  }
+}
+
+function reset(): void {
+  // Runs after the image host's reset, which drops what was put there.
+  seedPictures();
+  helpers = seedHelpers();
+  cases = seedCases(helpers);
+  reviews = seedReviews(helpers);
+  notices = seedNotices();
+  helpSearches.length = 0;
+  nextHelpSearchId = 1;
+}
+
+const origin = (ctx: ApiContext) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+const img = (ctx: ApiContext, key: string) => (!key || /^https?:\/\//.test(key) ? key : `${origin(ctx)}${ctx.settings.imagePrefix}${key}`);
+
+const int = (v: string | undefined, fallback: number): number => {
+  const n = Number.parseInt(v ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+};
+
+/** A page of rows by "pageIndex" and the page size the home lists send as "page". */
+function homePage<T>(rows: T[], params: Record<string, string>, size: number): T[] {
+  const index = Math.max(1, int(params.pageIndex, 1));
+  const n = Math.max(1, int(params.page, size));
+  return rows.slice((index - 1) * n, index * n);
+}
+
+function helperRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
+  return {
+    Id: h.Id,
+    Type: h.Type,
+    Name: h.Name,
+    Avatar: img(ctx, h.Avatar),
+    Address: h.Address,
+    WorkState: h.WorkState,
+    Remark: h.Remark,
+    Unit: h.Unit,
+    Price: h.Price,
+    Year: h.Year,
+    Study: h.Study,
+    Country: h.Country,
+    Service: h.Service,
+    Star: new LosslessNumber(h.Star),
+    Comment: reviews.filter((r) => r.PersonId === h.Id).length,
+    Tags: [...h.Tags],
+  };
+}
+
+function noteRecord(ctx: ApiContext, c: SeedCase): Record<string, unknown> {
+  const h = helpers.find((x) => x.Id === c.PersonId);
+  return {
+    Id: c.Id,
+    PersonId: c.PersonId,
+    Image: img(ctx, c.Image),
+    Avatar: img(ctx, h?.Avatar ?? ''),
+    Name: h?.Name ?? '',
+    Remark: c.Remark,
+    IsStar: false,
+    Star: c.Star,
+    Images: c.Images.map((k) => img(ctx, k)),
+  };
+}
+
+const PHONE = /^1\d{10}$/;
+
+export const homeModule: StandinModule = {
+  name: 'home',
+  reset,
+  routes: [
+    {
+      path: 'Clue2026/HomeNew',
+      handle: (ctx) => {
+        const city = HOME_CITIES[ctx.params.cityId ?? ''];
+        // A city without content of its own gets empty sections.
+        return ok({
+          Nav: (city?.nav ?? []).map((n) => ({ Name: n.Name, Image: img(ctx, n.Image) })),
+          Banner: (city?.banners ?? []).map((b) => ({
+            Image: img(ctx, b.Image),
+            Type: b.Type,
+            Url: b.Type === 3 ? `${origin(ctx)}${ctx.settings.webPrefix}${b.Url}` : b.Url,
+            Name: b.Name,
+          })),
+          Case: city ? NOTE_TYPES.map((t) => ({ TypeName: t.TypeName, TypeId: t.TypeId })) : [],
+          Person: city ? HELPER_TYPES.map((t) => ({ ...t })) : [],
+        });
+      },
+    },
+    {
+      path: 'Clue/GetPersonList',
+      handle: (ctx) => {
+        const cityId = ctx.params.cityId || '310';
+        const type = int(ctx.params.type, 0);
+        const rows = helpers.filter((h) => h.CityId === cityId && (type === 0 || h.Type === type));
+        return ok(homePage(rows, ctx.params, 5).map((h) => helperRecord(ctx, h)));
+      },
+    },
+    {
+      path: 'Clue/CaseList',
+      handle: (ctx) => {
+        const cityId = ctx.params.cityId || '310';
+        const personId = int(ctx.params.personId, 0);
+        const noteType = NOTE_TYPES.find((t) => t.TypeId === int(ctx.params.type, 0));
+        const rows = cases.filter((c) => {
+          const h = helpers.find((x) => x.Id === c.PersonId);
+          if (!h || h.CityId !== cityId) return false;
+          if (personId > 0 && h.Id !== personId) return false;
+          return !noteType || noteType.types.length === 0 || noteType.types.includes(h.Type);
+        });
+        return ok(homePage(rows, ctx.params, 6).map((c) => noteRecord(ctx, c)));
+      },
+    },
+    {
+      path: 'Clue/AddHelpSearch',
+      auth: true,
+      handle: (ctx) => {
+        const p = ctx.params;
+        const need = ['ContactName', 'Phone', 'Address', 'Age', 'Year', 'Date', 'Area', 'Project'];
+        if (need.some((k) => !(p[k] ?? '').trim())) return fail('请填写完整的需求信息');
+        if (!PHONE.test(p.Phone.trim())) return fail('请输入正确的手机号码');
+        helpSearches.push({
+          Id: nextHelpSearchId++,
+          UserId: ctx.user!.id,
+          Project: p.Project,
+          CityName: p.CityName ?? '',
+          Area: p.Area,
+          Age: p.Age,
+          Year: p.Year,
+          Phone: p.Phone,
+          ContactName: p.ContactName,
+          Address: p.Address,
+          Date: p.Date,
+          Other: p.Other ?? '',
+          CityId: p.cityId ?? '',
+          CreateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        });
+        return ok(null, '提交成功');
+      },
+    },
+    {
+      path: 'User/Message',
+      auth: true,
+      handle: (ctx) => ok(page(notices, ctx.params).map((n) => ({ ...n, Image: img(ctx, n.Image) }))),
+    },
+  ],
+};
+
+reset();
