@@ -77,7 +77,7 @@ test.describe('city selection', () => {
     await city.getByTestId('located-city').click();
     await expect(page.getByTestId('City_Select')).toHaveCount(0);
     await expect.poll(() => stored(page, 'cityName')).toBe('南京市');
-    expect(await stored(page, 'cityId')).toBe('8');
+    expect(await stored(page, 'cityId')).toBe('320');
   });
 
   test('relocation without the permission asks first; "拒绝" changes nothing', async ({ page }) => {

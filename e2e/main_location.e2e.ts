@@ -21,13 +21,13 @@ test.describe('location at start', () => {
     expect(lookup.query).toEqual({ lat: await stored(page, 'lat'), lng: await stored(page, 'lng') });
     expect(await stored(page, 'lat')).toBe(String(NANJING.latitude));
     expect(await stored(page, 'cityLocateName')).toBe('南京市');
-    expect(await stored(page, 'cityIdLocate')).toBe('8');
+    expect(await stored(page, 'cityIdLocate')).toBe('320');
     expect(await stored(page, 'cityId')).toBe('310');
 
     await dialog.getByRole('button', { name: '切换', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => stored(page, 'cityName')).toBe('南京市');
-    expect(await stored(page, 'cityId')).toBe('8');
+    expect(await stored(page, 'cityId')).toBe('320');
     // The re-check 1000 ms later looks up again and, now that the city is chosen, asks nothing.
     await expect.poll(async () => (await standin.requests('Utils/GetCityByGPS')).length).toBe(2);
     await page.waitForTimeout(300);

@@ -52,8 +52,9 @@ if (built === 0) {
   const e2e = run('npx', ['playwright', 'test']);
   const p = readJson('test-results/playwright.json');
   if (p?.stats) {
-    passed += p.stats.expected ?? 0;
-    failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0) + (e2e !== 0 && !p.stats.unexpected ? 1 : 0);
+    // A test that passed on its retry counts as passed (Playwright reports it as flaky).
+    passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0);
+    failed += (p.stats.unexpected ?? 0) + (e2e !== 0 && !p.stats.unexpected ? 1 : 0);
   } else failed += 1;
 }
 

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../base/baseWidget';
-import { popCurrentPage } from '../base/popCurrentPage';
+import { BaseWidget, type BaseWidgetState } from '../base/baseWidget';
 import { config } from '../config';
-import { BackButton, GradientAppBar } from './GradientAppBar';
-import { type NavigationDecision, WebViewController, WebViewWidget } from './web_view_core';
+import type { NavigationDecision, NavigationDelegate, WebViewController } from './web_view_core';
+import { WebViewPageState } from './web_view_page';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -23,19 +22,18 @@ export function isBlockedVideo(url: string): boolean {
   return prefix !== '' && url.startsWith(prefix);
 }
 
-class WebView_State extends BaseWidgetState<MyWebView> {
-  _controller!: WebViewController;
+class WebView_State extends WebViewPageState<MyWebView> {
   /** The snack bar shown now and those waiting for it. */
   snackBar: string | undefined;
   private snackQueue: string[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
-  override initState(): void {
-    super.initState();
+  protected override beforeLoad(): void {
     console.log(`MyWebView url: ${this.widget.url}`);
-    this._controller = new WebViewController();
-    this._controller.setJavaScriptMode('unrestricted');
-    this._controller.setNavigationDelegate({
+  }
+
+  protected override navigationDelegate(): NavigationDelegate {
+    return {
       onProgress: (progress) => console.log(`WebView is loading (progress : ${progress}%)`),
       onPageStarted: (url) => console.log(`Page started loading: ${url}`),
       onPageFinished: (url) => console.log(`Page finished loading: ${url}`),
@@ -56,9 +54,11 @@ class WebView_State extends BaseWidgetState<MyWebView> {
         return 'navigate';
       },
       onUrlChange: (url) => console.log(`url change to ${url}`),
-    });
-    this._controller.addJavaScriptChannel('Toaster', (m) => this.showSnackBar(m.message));
-    this._controller.loadRequest(this.widget.url);
+    };
+  }
+
+  protected override addChannels(controller: WebViewController): void {
+    controller.addJavaScriptChannel('Toaster', (m) => this.showSnackBar(m.message));
   }
 
   /** Snack bars show one after another, each for a while. */
@@ -74,32 +74,19 @@ class WebView_State extends BaseWidgetState<MyWebView> {
 
   override dispose(): void {
     clearTimeout(this.snackTimer);
-    this._controller.dispose();
+    super.dispose();
   }
 
-  buildWidget(): ReactNode {
+  protected override buildBody(): ReactNode {
     return (
-      <div className="web-view-page">
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          title={
-            <span className="web-view-title" style={{ fontSize: this.getSp(36) }}>
-              {this.widget.title}
-            </span>
-          }
-          elevation={0}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-        />
-        <div className="web-view-body">
-          <WebViewWidget controller={this._controller} />
-          {this.snackBar !== undefined && (
-            <div className="web-view-snackbar" role="status">
-              {this.snackBar}
-            </div>
-          )}
-        </div>
-      </div>
+      <>
+        {super.buildBody()}
+        {this.snackBar !== undefined && (
+          <div className="web-view-snackbar" role="status">
+            {this.snackBar}
+          </div>
+        )}
+      </>
     );
   }
 }

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../base/baseWidget';
-import { appFlags } from '../base/globals';
+import { BaseWidget, type BaseWidgetState } from '../base/baseWidget';
 import { showDialog } from '../base/navigator';
-import { popCurrentPage } from '../base/popCurrentPage';
 import { CommonBtn } from '../module/commonWidegt/CommonBtn';
+import { holdShareGuard, mayShare } from '../util/shareGuard';
 import { WechatService } from '../util/WechatService';
-import { BackButton, GradientAppBar } from './GradientAppBar';
 import { WechatShareSheet } from './share_sheet';
-import { WebViewController, WebViewWidget } from './web_view_core';
+import { WebViewWidget } from './web_view_core';
+import { type WebViewBarColors, WebViewPageState } from './web_view_page';
 
-export const SHARE_GUARD_MS = 5000;
+export { SHARE_GUARD_MS } from '../util/shareGuard';
 
 /** A web page with "分享至微信": previews a contract page and shares it to a WeChat chat or the timeline. */
 export class MyWebViewShare extends BaseWidget {
@@ -29,36 +28,23 @@ export class MyWebViewShare extends BaseWidget {
   }
 }
 
-export class WebView_State extends BaseWidgetState<MyWebViewShare> {
-  _controller!: WebViewController;
+export class WebView_State extends WebViewPageState<MyWebViewShare> {
   /** A share was handed to WeChat less than 5000 ms ago. */
   sharing = false;
   private shareTimer: ReturnType<typeof setTimeout> | undefined;
   private shownTitle: string | undefined;
 
-  override initState(): void {
-    super.initState();
-    // The page's own app frame carries its title.
+  // The page's own app frame carries its title.
+  protected override beforeLoad(): void {
     if (typeof document !== 'undefined') {
       this.shownTitle = document.title;
       document.title = this.widget.title;
     }
-    this._controller = new WebViewController();
-    this._controller.setJavaScriptMode('unrestricted');
-    this._controller.setNavigationDelegate({
-      onPageStarted: (url) => console.log(`Loading ${url}`),
-      onPageFinished: (url) => {
-        console.log(`Finished ${url}`);
-        if (this.mounted) this.setState();
-      },
-      onWebResourceError: (e) => console.log(`WebView error ${e.errorCode}: ${e.description} (${e.url})`),
-    });
-    this._controller.loadRequest(this.widget.url);
   }
 
   override dispose(): void {
     clearTimeout(this.shareTimer);
-    this._controller.dispose();
+    super.dispose();
     if (this.shownTitle !== undefined && typeof document !== 'undefined') document.title = this.shownTitle;
   }
 
@@ -75,45 +61,28 @@ export class WebView_State extends BaseWidgetState<MyWebViewShare> {
     console.log(`title__${w.title}`);
     console.log(`ShareDes__${w.description}`);
     console.log(`ShareQuan__${w.timelineText}`);
-    if (this.sharing) {
-      console.log('请勿重复点击');
-      return;
-    }
-    if (!appFlags.weChatInstalled) {
-      this.showToastMsg('请先安装微信');
-      return;
-    }
-    this.setState(() => (this.sharing = true));
+    if (!mayShare(this, this.sharing)) return;
+    this.shareTimer = holdShareGuard((on) => this.setState(() => (this.sharing = on)));
     const title = isSession ? w.title : w.timelineText;
     const description = isSession ? w.description : w.timelineText;
     void WechatService.shareWebpage(w.shareLink, title, description, isSession, w.thumbUrl).catch((e: unknown) => console.log(`share failed: ${String(e)}`));
-    this.shareTimer = setTimeout(() => this.setState(() => (this.sharing = false)), SHARE_GUARD_MS);
   }
 
-  buildWidget(): ReactNode {
+  protected override barColors(): WebViewBarColors {
+    return { back: '#000', title: '#000', gradientStart: '#fff', gradientEnd: '#fff' };
+  }
+
+  protected override buildBody(): ReactNode {
     const frameHeight = this.getScreenHeight() - this.getHeight(100) - 64;
     return (
-      <div className="web-view-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          title={
-            <span className="web-view-title" style={{ fontSize: this.getSp(36), color: '#000' }}>
-              {this.widget.title}
-            </span>
-          }
-          elevation={0}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-        />
-        <div className="web-view-body">
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: this.getHeight(100), height: frameHeight }}>
-            <WebViewWidget controller={this._controller} />
-          </div>
-          <div style={{ position: 'absolute', left: this.getWidth(90), bottom: this.getHeight(50) }}>
-            <CommonBtn onTap={() => this.share()} label="分享至微信" />
-          </div>
+      <>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: this.getHeight(100), height: frameHeight }}>
+          <WebViewWidget controller={this._controller} />
         </div>
-      </div>
+        <div style={{ position: 'absolute', left: this.getWidth(90), bottom: this.getHeight(50) }}>
+          <CommonBtn onTap={() => this.share()} label="分享至微信" />
+        </div>
+      </>
     );
   }
 }

@@ -16,7 +16,7 @@ export const cities: City[] = [
   { id: 5, name: '广州市', lat: 23.1291, lng: 113.2644 },
   { id: 6, name: '深圳市', lat: 22.5431, lng: 114.0579 },
   { id: 7, name: '杭州市', lat: 30.2741, lng: 120.1551 },
-  { id: 8, name: '南京市', lat: 32.0603, lng: 118.7969 },
+  { id: 320, name: '南京市', lat: 32.0603, lng: 118.7969 },
   { id: 9, name: '苏州市', lat: 31.2989, lng: 120.5853 },
   { id: 10, name: '无锡市', lat: 31.4912, lng: 120.3119 },
   { id: 310, name: '常州市', lat: 31.8107, lng: 119.9741 },
@@ -65,7 +65,7 @@ export const cities: City[] = [
 ];
 
 /** Shown as chips above the list. */
-export const hotCityIds = [1, 2, 5, 6, 7, 8, 9, 310, 21];
+export const hotCityIds = [1, 2, 5, 6, 7, 320, 9, 310, 21];
 
 /** Cities the server knows but does not serve: the GPS lookup names them with "CityId" 0. */
 export const unservedCities: City[] = [

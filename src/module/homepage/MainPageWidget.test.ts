@@ -56,10 +56,10 @@ afterEach(() => {
 
 describe('located city against the chosen city', () => {
   it.each([
-    { name: 'same city', chosen: '南京市', at: NANJING, dialog: false, valid: false, events: ['select:南京市/8', 'location:8', 'change:8'], cityId: '8' },
+    { name: 'same city', chosen: '南京市', at: NANJING, dialog: false, valid: false, events: ['select:南京市/320', 'location:320', 'change:320'], cityId: '320' },
     // The stored name has five characters: only the whole name matches it.
     { name: 'same long name', chosen: '呼和浩特市', at: HOHHOT, dialog: false, valid: false, events: ['select:呼和浩特市/42', 'location:42', 'change:42'], cityId: '42' },
-    { name: 'other city', chosen: '常州市', at: NANJING, dialog: true, valid: true, events: ['select:南京市/8'], cityId: '310' },
+    { name: 'other city', chosen: '常州市', at: NANJING, dialog: true, valid: true, events: ['select:南京市/320'], cityId: '310' },
     { name: 'unusable id', chosen: '常州市', at: LHASA, dialog: true, valid: false, events: ['select:拉萨市/0'], cityId: '310' },
     { name: 'unusable id of the chosen city', chosen: '拉萨市', at: LHASA, dialog: false, valid: false, events: ['select:拉萨市/0'], cityId: '310' },
   ])('$name', async ({ chosen, at, dialog, valid, events, cityId }) => {
@@ -87,9 +87,9 @@ describe('located city against the chosen city', () => {
     const rec = recordEvents();
     state.switchCity();
     await new Promise((r) => setTimeout(r, 30));
-    expect(rec.seen).toEqual(['location:8', 'change:8']);
+    expect(rec.seen).toEqual(['location:320', 'change:320']);
     expect(SpUtil.getString('cityName')).toBe('南京市');
-    expect(SpUtil.getString('cityId')).toBe('8');
+    expect(SpUtil.getString('cityId')).toBe('320');
     expect(state.switchDialogHidden).toBe(true);
 
     state.getAreaInfo(LHASA.lat, LHASA.lng);
@@ -99,7 +99,7 @@ describe('located city against the chosen city', () => {
     await new Promise((r) => setTimeout(r, 30));
     rec.stop();
     expect(rec.seen).toEqual([]);
-    expect(SpUtil.getString('cityId')).toBe('8');
+    expect(SpUtil.getString('cityId')).toBe('320');
     expect(state.switchDialogHidden).toBe(true);
   });
 

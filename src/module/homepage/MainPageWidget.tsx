@@ -20,6 +20,7 @@ import { type ResponseEntity, asMap, toNum, toText } from '../../util/network/be
 import { BaseUrl } from '../../util/network/BaseUrl';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { RequestMap } from '../../util/network/requestUtil';
+import { holdShareGuard, mayShare } from '../../util/shareGuard';
 import { SpUtil } from '../../util/spUtil';
 import { WechatService } from '../../util/WechatService';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
@@ -41,6 +42,8 @@ import { NeedHall } from '../new/module_need/NeedHall';
 import { VideoPage } from '../new/module_video/VideoPage';
 import './MainPageWidget.css';
 
+export { SHARE_GUARD_MS } from '../../util/shareGuard';
+
 /** The main tab page: five tab pages kept alive under the bottom navigation bar, and the first-run overlays. */
 export class MainPageWidget extends BaseWidget {
   getState(): BaseWidgetState {
@@ -54,7 +57,6 @@ registerTestHook('mainPage', {
 });
 
 const LOGIN_TABS = new Set([1, 3, 4]);
-export const SHARE_GUARD_MS = 5000;
 export const LOGIN_GUARD_MS = 3000;
 
 /** The answer of "Utils/GetCityByGPS" names a city id the app can store. */
@@ -492,14 +494,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     console.log('shareData');
     console.log(JSON.stringify(record));
     console.log('shareData');
-    if (this.sharing) {
-      console.log('请勿重复点击');
-      return;
-    }
-    if (!appFlags.weChatInstalled) {
-      this.showToastMsg('请先安装微信');
-      return;
-    }
+    if (!mayShare(this, this.sharing)) return;
     const url = record.ShareUrl;
     const text = toChat ? record.ShareContent : record.ShareQuan;
     const thumb = record.Avatar;
@@ -508,9 +503,8 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
       return;
     }
     console.log('进行分享了');
-    this.setState(() => (this.sharing = true));
+    holdShareGuard((on) => this.setState(() => (this.sharing = on)));
     void WechatService.shareWebpage(url, text, text, toChat, thumb);
-    setTimeout(() => this.setState(() => (this.sharing = false)), SHARE_GUARD_MS);
   }
 
   // view

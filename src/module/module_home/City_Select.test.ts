@@ -137,7 +137,7 @@ describe('relocation', () => {
     expect(toast.mock.calls).toEqual([['定位成功']]);
     expect(state.locateCity).toBe('呼和浩特市');
     // A later fix that nobody asked for is shown without a toast.
-    eventBus_SelectLocation.fire(new SelectLocation('南京市', '8'));
+    eventBus_SelectLocation.fire(new SelectLocation('南京市', '320'));
     await tick();
     expect(toast).toHaveBeenCalledTimes(1);
     subs.forEach((s) => s.unsubscribe());

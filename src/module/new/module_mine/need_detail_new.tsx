@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { BaseWidget, type BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
-import { config } from '../../../config';
-import { asMap, numText, type ResponseEntity, toText } from '../../../util/network/bean/response_entity';
-import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../../util/network/requestUtil';
-import { SpUtil } from '../../../util/spUtil';
+import { numText, toText } from '../../../util/network/bean/response_entity';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { NeedDetailState } from '../module_need/needDetailState';
 import './need_detail_new.css';
 
 /** A value of the record in its text form; a missing one reads "null" (the labelled lines blank it). */
@@ -31,33 +28,7 @@ export class NeedDetailNew extends BaseWidget {
   }
 }
 
-export class Setting_State extends BaseWidgetState<NeedDetailNew> {
-  /** "Data" of the last successful answer; null until one has arrived. */
-  record: Record<string, unknown> | null = null;
-
-  override initState(): void {
-    super.initState();
-    this.getDetail();
-  }
-
-  getDetail(): void {
-    const params = { id: this.widget.needId };
-    if (config.logRequests) this.Log(params);
-    RequestMap.getRequest(params, 'Clue/NeedDetail', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
-      next: (res) => this.onDetail(res),
-      error: () => undefined,
-    });
-  }
-
-  onDetail(res: ResponseEntity): void {
-    if (res.success && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)) {
-      this.setState(() => (this.record = asMap(res.data)));
-    }
-  }
-
+export class Setting_State extends NeedDetailState<NeedDetailNew> {
   renderTxt(label: string, value: string): ReactNode {
     console.log(`right_${value}`);
     const shown = value === ' null' || value === '' ? '' : value;

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { BaseWidget, type BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { screen } from '../../../base/screen';
-import { config } from '../../../config';
-import { asMap, type ResponseEntity, toNum, toText } from '../../../util/network/bean/response_entity';
+import { type ResponseEntity, toNum, toText } from '../../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../../util/network/requestUtil';
-import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';
 import { AccountCenter } from '../module_mine/account/AccountCenter';
 import { NeedAsset } from './needAssets';
+import { NeedDetailState, needRecordOf } from './needDetailState';
 import './NeedDetail.css';
 
 /** A job need with the employer's phone number: dialled when bought, else unlocked with Tillet. */
@@ -24,9 +22,7 @@ export class NeedDetail extends BaseWidget {
   }
 }
 
-export class Setting_State extends BaseWidgetState<NeedDetail> {
-  /** "Data" of the last successful answer; null until one has arrived. */
-  record: Record<string, unknown> | null = null;
+export class Setting_State extends NeedDetailState<NeedDetail> {
   bought = false;
   phone = '';
   /** The unlock price, as the server wrote it. */
@@ -36,26 +32,13 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
 
   override initState(): void {
     super.initState();
-    this.getDetail();
     // A recharge in the wallet, paid or not, may have changed the balance.
     this.listen(eventBus_Wechat, () => this._initAsync());
   }
 
-  getDetail(): void {
-    const params = { id: this.widget.needId };
-    if (config.logRequests) this.Log(params);
-    RequestMap.getRequest(params, 'Clue/NeedDetail', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
-      next: (res) => this.onDetail(res),
-      error: () => undefined,
-    });
-  }
-
-  onDetail(res: ResponseEntity): void {
-    if (!res.success || res.data === null || typeof res.data !== 'object' || Array.isArray(res.data)) return;
-    const record = asMap(res.data);
+  override onDetail(res: ResponseEntity): void {
+    const record = needRecordOf(res);
+    if (!record) return;
     this.setState(() => {
       this.record = record;
       this.bought = record.IsBuy === true;
@@ -86,17 +69,9 @@ export class Setting_State extends BaseWidgetState<NeedDetail> {
   }
 
   buyPhone(): void {
-    const params = { id: this.widget.needId };
-    if (config.logRequests) this.Log(params);
-    RequestMap.getRequest(params, 'Clue/GetPhone', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
-      next: (res) => {
-        if (res.success) this.getDetail();
-        if (res.msg) this.showToastMsg(res.msg);
-      },
-      error: () => undefined,
+    this.needRequest('Clue/GetPhone', (res) => {
+      if (res.success) this.getDetail();
+      if (res.msg) this.showToastMsg(res.msg);
     });
   }
 

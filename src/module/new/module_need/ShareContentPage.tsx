@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { appFlags } from '../../../base/globals';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { screen } from '../../../base/screen';
+import { mayShare, SHARE_GUARD_MS } from '../../../util/shareGuard';
 import { WechatService } from '../../../util/WechatService';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { needAssetUrl } from './needAssets';
 import { ShareDetailList } from './ShareDetailList';
 import './ShareContentPage.css';
 
-export const SHARE_GUARD_MS = 5000;
+export { SHARE_GUARD_MS };
 
 const RULES = [
   '1.点击下方分享按钮，将Hovena小程序分享至微信好友或者群，邀请微信好友注册',
@@ -46,14 +46,7 @@ export class Setting_State extends BaseWidgetState<ShareContentPage> {
 
   shareMini(): void {
     this.setState();
-    if (this.shareGuard) {
-      console.log('请勿重复点击');
-      return;
-    }
-    if (!appFlags.weChatInstalled) {
-      this.showToastMsg('请先安装微信');
-      return;
-    }
+    if (!mayShare(this, this.shareGuard)) return;
     this.shareGuard = true;
     void WechatService.shareMini(sharePath(this.widget.sharerId));
     this.guardTimer = setTimeout(() => this.releaseShareGuard(), SHARE_GUARD_MS);

@@ -4,6 +4,7 @@ import { appFlags } from '../../../../base/globals';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { asList, asMap, numText, toInt, toNum, toText } from '../../../../util/network/bean/response_entity';
 import { RequestMap } from '../../../../util/network/requestUtil';
+import { mayShare, SHARE_GUARD_MS } from '../../../../util/shareGuard';
 import { SpUtil } from '../../../../util/spUtil';
 import { WechatService } from '../../../../util/WechatService';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
@@ -36,8 +37,6 @@ export const scoreText = (v: unknown): string => {
   const t = numText(v);
   return t.includes('.') ? t : n.toFixed(1);
 };
-
-const SHARE_GUARD_MS = 5000;
 
 export class Setting_State extends BaseWidgetState<PerDetailNew> {
   /** The profile as the last successful answer gave it. */
@@ -213,14 +212,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
 
   shareImage(isSession: boolean): void {
     this.setState(() => (this.skipAutoCall = true));
-    if (this.isSharing) {
-      console.log('请勿重复点击');
-      return;
-    }
-    if (!appFlags.weChatInstalled) {
-      this.showToastMsg('请先安装微信');
-      return;
-    }
+    if (!mayShare(this, this.isSharing)) return;
     this.isSharing = true;
     const d = this.detail;
     const title = isSession ? toText(d.ShareTitle) : toText(d.ShareQuan);
