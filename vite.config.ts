@@ -34,7 +34,8 @@ export default defineConfig(async ({ mode }) => {
       // faults belong to one file at a time.
       fileParallelism: false,
       globals: true,
-      silent: 'passed-only' as const,
+      // Console lines of the code under test stay out of the run (and cannot outlive a test file's worker).
+      silent: true,
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       globalSetup: ['standin/testGlobalSetup.ts'],
