@@ -13,7 +13,7 @@ import { Search_Goods } from '../../search/Search_Goods';
 import { NeedDetail } from '../module_need/NeedDetail';
 import { ShareContentPage } from '../module_need/ShareContentPage';
 import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
-import { asList, asMap, toInt, toNum, toText, type ResponseEntity } from '../../../util/network/bean/response_entity';
+import { asList, asMap, toInt, toNum, toText, type ResponseEntity, wholeId } from '../../../util/network/bean/response_entity';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
 import { isWebAddress } from '../../../platform/launcher';
@@ -48,12 +48,7 @@ export const CITY_DELAY_MS = 2000;
 const objects = (value: unknown): Row[] => asList(value).filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
 
 /** An id carried as text: only whole decimal numbers count. */
-export function idOf(value: unknown): number | undefined {
-  const text = toText(value).trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+export const idOf = wholeId;
 
 /** The home tab: city header, banners, shortcuts, help-me-find card, notes and recommended helpers. */
 export class Home extends BaseWidget {

@@ -6,7 +6,7 @@ import { config } from '../../../config';
 import { dismissKeyboard } from '../../../util/form_helpers';
 import { mapText } from '../../../util/LogUtilss';
 import { BaseApi } from '../../../util/network/api';
-import { asList, asMap, type ResponseEntity, toInt, toText } from '../../../util/network/bean/response_entity';
+import { asList, asMap, type ResponseEntity, toInt, toText, wholeId } from '../../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
 import { PickerTool } from '../../../util/PickerTool';
@@ -41,12 +41,6 @@ import './NeedHall.css';
 const REMARK_HINT = '是否住家？服务对象性别、年龄，健康状况,服务内容、需求、工作时间，保洁面积、区域，等等。';
 
 /** An id written in a banner's "Url": a whole number, else nothing ("12x" is no id). */
-export function wholeNumber(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The need-centre tab: the job-need form, or helpers' free time, under a banner carousel. */
 export class NeedHall extends BaseWidget {
@@ -231,8 +225,8 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     const type = toInt(banner.Type, -1);
     const url = toText(banner.Url);
     if (type === 1 || type === 2) {
-      const id = wholeNumber(url);
-      if (id === null) return;
+      const id = wholeId(url);
+      if (id === undefined) return;
       if (type === 1) {
         const p = new PerDetailNew();
         p.auntId = id;

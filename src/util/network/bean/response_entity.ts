@@ -46,6 +46,14 @@ export function toInt(value: unknown, fallback = 0): number {
   return Number.isInteger(n) ? n : fallback;
 }
 
+/** An id carried as text or number: only whole decimal numbers count ("12x", "1.5" give undefined). */
+export function wholeId(value: unknown): number | undefined {
+  const text = toText(value).trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 /** A text of an answer; the fallback for a missing value, the text form for a number. */
 export function toText(value: unknown, fallback = ''): string {
   if (value === null || value === undefined) return fallback;
