@@ -47,7 +47,12 @@ class AppNavigator {
   private overlays: Entry[] = [];
   private listeners = new Set<() => void>();
   private snapshot: { pages: Entry[]; overlays: Entry[] } = { pages: [], overlays: [] };
-  private historyArmed = false;
+  /** History entries pushed for the routes above the first page, one each. */
+  private historyDepth = 0;
+  /** Entries we went back over ourselves (a route closed by the app); their popstate is ours. */
+  private ignoredPops = 0;
+  private poppingFromHistory = false;
+  private historyAttached = false;
 
   private emit(): void {
     this.snapshot = { pages: [...this.pages], overlays: [...this.overlays] };
@@ -89,7 +94,7 @@ class AppNavigator {
 
   push<R>(route: AppRoute<R>): AppRoute<R> {
     this.layer(route).push({ route: route, leaving: false, entered: false });
-    this.armHistory();
+    this.pushHistory();
     this.emit();
     return route;
   }
@@ -104,6 +109,7 @@ class AppNavigator {
     if (target.kind === 'page' && this.pages.filter((e) => !e.leaving)[0] === entry) return false;
     entry.leaving = true;
     target._finish(result);
+    if (!this.poppingFromHistory) this.dropHistory();
     this.emit();
     return true;
   }
@@ -141,19 +147,38 @@ class AppNavigator {
     return this.pop(top);
   }
 
-  private armHistory(): void {
-    if (this.historyArmed || typeof window === 'undefined' || !window.history) return;
-    window.history.pushState({ hovena: true }, '');
-    this.historyArmed = true;
+  private pushHistory(): void {
+    if (!this.historyAttached) return;
+    this.historyDepth += 1;
+    window.history.pushState({ hovena: this.historyDepth }, '');
   }
 
-  /** Hooks the navigator to Android's back button and the browser's history. */
+  private dropHistory(): void {
+    if (!this.historyAttached || this.historyDepth === 0) return;
+    this.ignoredPops += 1;
+    window.history.back();
+  }
+
+  /**
+   * Hooks the navigator to Android's back button and the browser's history: every route above the
+   * first page has a history entry, so the browser's back closes the top route and never leaves
+   * the app while routes are open.
+   */
   attachPlatformBack(): void {
-    if (typeof window !== 'undefined') {
+    if (typeof window !== 'undefined' && window.history) {
+      this.historyAttached = true;
       window.addEventListener('popstate', () => {
-        this.historyArmed = false;
-        this.back();
-        if (this.stack().length > 1) this.armHistory();
+        this.historyDepth = Math.max(0, this.historyDepth - 1);
+        if (this.ignoredPops > 0) {
+          this.ignoredPops -= 1;
+          return;
+        }
+        this.poppingFromHistory = true;
+        try {
+          this.back();
+        } finally {
+          this.poppingFromHistory = false;
+        }
       });
     }
     if (Capacitor.isNativePlatform()) {
