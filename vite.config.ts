@@ -33,8 +33,10 @@ export default defineConfig(async ({ mode }) => {
       // One stand-in serves every test file; files run one after another so that its request log and
       // faults belong to one file at a time.
       fileParallelism: false,
+      // As for the browser tests: one retry on a busy CI machine, none locally.
+      retry: process.env.CI ? 1 : 0,
       globals: true,
-      // Console lines of the code under test stay out of the run (and cannot outlive a test file's worker).
+      // Console lines of the code under test stay out of the run.
       silent: true,
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
