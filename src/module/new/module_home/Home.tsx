@@ -10,10 +10,9 @@ import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { City_Select } from '../../module_home/City_Select';
 import { Search_Goods } from '../../search/Search_Goods';
-import { NeedDetail } from '../module_need/NeedDetail';
 import { ShareContentPage } from '../module_need/ShareContentPage';
-import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
-import { asList, asMap, toInt, toNum, toText, type ResponseEntity, wholeId } from '../../../util/network/bean/response_entity';
+import { openBanner } from '../../commonWidegt/banner_tap';
+import { asList, asMap, toNum, toText, type ResponseEntity, wholeId } from '../../../util/network/bean/response_entity';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
 import { isWebAddress } from '../../../platform/launcher';
@@ -239,24 +238,10 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   onBannerTap(banner: Row): void {
-    const type = toInt(banner.Type, -1);
-    if (type === 1 || type === 2) {
-      const id = idOf(banner.Url);
-      if (id === undefined) return;
-      if (type === 1) {
-        const page = new PerDetailNew();
-        page.auntId = id;
-        this.startActivity(page);
-      } else {
-        const page = new NeedDetail();
-        page.needId = id;
-        this.startActivity(page);
-      }
-    } else if (type === 3) {
-      const url = toText(banner.Url).trim();
+    openBanner(this, banner, (url, title) => {
       // Only web pages open in the in-app browser.
-      if (isWebAddress(url)) this.toWeb(toText(banner.Name), url);
-    }
+      if (isWebAddress(url.trim())) this.toWeb(title, url.trim());
+    });
   }
 
   openCity(): void {

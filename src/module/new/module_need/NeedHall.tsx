@@ -6,7 +6,7 @@ import { config } from '../../../config';
 import { dismissKeyboard } from '../../../util/form_helpers';
 import { mapText } from '../../../util/LogUtilss';
 import { BaseApi } from '../../../util/network/api';
-import { asList, asMap, type ResponseEntity, toInt, toText, wholeId } from '../../../util/network/bean/response_entity';
+import { asList, asMap, type ResponseEntity, toText } from '../../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
 import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
 import { PickerTool } from '../../../util/PickerTool';
@@ -19,7 +19,7 @@ import { FreeItem } from '../../commonWidegt/free_item';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
-import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
+import { openBanner } from '../../commonWidegt/banner_tap';
 import { MyWebViewNew } from '../../../widget/webViewNew';
 import {
   AGE_OPTIONS,
@@ -32,7 +32,6 @@ import {
   UNIT_OPTIONS,
 } from './need_form';
 import { showDatePicker, showRegionPicker } from './need_pickers';
-import { NeedDetail } from './NeedDetail';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import { ReleaseSuccess } from './ReleaseSuccess';
 import './needTestEntry';
@@ -222,26 +221,12 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   onBannerTap(banner: Record<string, unknown>): void {
     console.log(mapText(banner));
-    const type = toInt(banner.Type, -1);
-    const url = toText(banner.Url);
-    if (type === 1 || type === 2) {
-      const id = wholeId(url);
-      if (id === undefined) return;
-      if (type === 1) {
-        const p = new PerDetailNew();
-        p.auntId = id;
-        this.startActivity(p);
-      } else {
-        const p = new NeedDetail();
-        p.needId = id;
-        this.startActivity(p);
-      }
-    } else if (type === 3) {
+    openBanner(this, banner, (url, title) => {
       const p = new MyWebViewNew();
       p.url = url;
-      p.title = toText(banner.Name);
+      p.title = title;
       this.startActivity(p);
-    }
+    });
   }
 
   _createMarqueeCard(banner: Record<string, unknown>, index: number): ReactNode {
