@@ -8,6 +8,7 @@ import { BaseWidget, BaseWidgetState } from './base/baseWidget';
 import { appFlags } from './base/globals';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
 import { PageConstance } from './base/page_constance';
+import './pages';
 import { PageHost } from './base/pageHost';
 import { setDefaultRefresh } from './base/refresh_config';
 import { ToastHost } from './base/toast';

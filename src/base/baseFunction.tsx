@@ -2,11 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
 import { dial } from '../platform/dialer';
 import { LogUtilss } from '../util/LogUtilss';
+import { session } from '../util/session';
 import { SpUtil } from '../util/spUtil';
 import { animation_route } from '../util/animation_route';
 import { FadeRoute } from '../util/fadeRoute';
 import type { BaseWidget } from './baseWidget';
 import { appNavigator, showDialog } from './navigator';
+import { openPage } from './page_registry';
 import { type BuildContext, pageRoute } from './pageHost';
 import { screen } from './screen';
 import { showToast } from './toast';
@@ -125,32 +127,25 @@ export class BaseFunction {
 
   async toLogin(): Promise<void> {
     this.showToastMsg('请先登录!');
-    const [{ LoginWechat_New }] = await Promise.all([import('../module/login_wechat/LoginWechat_New'), SpUtil.open()]);
-    this.startActivity(new LoginWechat_New());
+    await SpUtil.open();
+    await openPage('LoginWechat_New', {});
   }
 
   toWeb(title: string, url: string): void {
-    void import('../widget/webViewNew').then(({ MyWebViewNew }) => {
-      const page = new MyWebViewNew();
-      page.url = url;
-      page.title = title;
-      this.startActivity(page);
-    });
+    void openPage('MyWebViewNew', { url, title });
   }
 
   /** Opens the photo viewer; removes the "add" tile from the caller's list first. */
   toMultiImg(images: string[], index: number): void {
     const add = images.indexOf('add');
     if (add >= 0) images.splice(add, 1);
-    void import('../widget/MultiPhotoPage').then(({ PhotoViewGalleryScreen }) => {
-      appNavigator.push(FadeRoute(new PhotoViewGalleryScreen(images, index)));
-    });
+    void openPage('PhotoViewGalleryScreen', { images, index }, { route: FadeRoute });
   }
 
   // login
 
   ifLogin(): boolean {
-    return SpUtil.getString('token') !== '';
+    return session.isLoggedIn();
   }
 
   // scaling (design units of a 750 × 1624 screen)

@@ -10,6 +10,4 @@ export const appFlags = {
   privacyAgreedThisRun: false,
   /** A video list request is running. */
   videoListLoading: false,
-  /** The logged-in user is a VIP. */
-  userIsVip: false,
 };

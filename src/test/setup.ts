@@ -1,5 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setUpAntdRender } from '../platform/antdRender';
+// Pages opened by name (cards, the framework) are found in tests as in the app.
+import '../pages';
 
 setUpAntdRender();
 

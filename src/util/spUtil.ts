@@ -87,6 +87,17 @@ export const SpUtil = {
   putBool(key: string, value: boolean): Promise<boolean | undefined> {
     return write(key, value);
   },
+  /** Removes the key, so that it reads as never stored; before the store is open nothing happens. */
+  async remove(key: string): Promise<void> {
+    if (!isOpen) return;
+    memory.delete(key);
+    try {
+      if (SECRET_KEYS.has(key) && secureNative()) await SecureStorage.remove(key);
+      else await Preferences.remove({ key });
+    } catch {
+      // a key that was never written
+    }
+  },
   /** Test builds: forget the memory copy so that the next open reads the device store again. */
   _resetForTests(): void {
     memory.clear();

@@ -51,7 +51,7 @@ export class Login_New_State extends LoginFormState<Login_Bind> {
   }
 
   async finishLogin(token: string, userId: string, phone: string): Promise<void> {
-    await this.storeLogin([['token', token], ['userId', userId], ['phone', phone]]);
+    await this.storeLogin({ token, userId, phone });
   }
 
   buildWidget(): ReactNode {

@@ -21,7 +21,7 @@ export class Login_New_State extends LoginFormState<Login_New_switch> {
 
   async finishLogin(token: string, phone: string): Promise<void> {
     // The stored phone is the one of the user now logged in, never the previous user's.
-    await this.storeLogin([['token', token], ['phone', phone]]);
+    await this.storeLogin({ token, phone });
   }
 
   buildWidget(): ReactNode {

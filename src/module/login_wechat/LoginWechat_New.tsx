@@ -67,7 +67,7 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
   }
 
   async finishPhoneLogin(token: string, phone: string): Promise<void> {
-    await this.storeLogin([['token', token], ['phone', phone]]);
+    await this.storeLogin({ token, phone });
   }
 
   loginWx(): void {
@@ -158,7 +158,7 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
   }
 
   async finishQuickLogin(token: string, openId: string, user: { id: string; phone: string }): Promise<void> {
-    await this.storeLogin([['token', token], ['openId', openId], ['userId', user.id], ['phone', user.phone]]);
+    await this.storeLogin({ token, openId, userId: user.id, phone: user.phone });
   }
 
   buildWidget(): ReactNode {

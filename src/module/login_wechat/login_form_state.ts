@@ -1,8 +1,7 @@
 import { type BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
-import { eventBus_Login, LoginEvent } from '../eventbus/LoginEvent';
+import { type LoginValues, session } from '../../util/session';
 import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from './code_countdown';
 import { MSG_LOGIN_UNUSABLE, printable, tokenOf, userRecord } from './login_common';
 import { checkMobileCodeRequest, checkPhoneLogin } from './login_forms';
@@ -113,11 +112,9 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
     });
   }
 
-  /** Stores the login's values in the order given, then tells the app. */
-  async storeLogin(values: [key: string, value: string][]): Promise<void> {
-    await SpUtil.open();
-    for (const [key, value] of values) await SpUtil.putString(key, value);
-    eventBus_Login.fire(new LoginEvent());
+  /** Stores the accepted login through the session, which tells the app. */
+  async storeLogin(values: LoginValues): Promise<void> {
+    await session.logIn(values);
     this.showToastMsg('登录成功');
   }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
-import { toText } from '../../util/network/bean/response_entity';
 import { SpUtil } from '../../util/spUtil';
 import { Message_New, Message_State } from './Message_New';
 
@@ -49,7 +48,7 @@ describe('notices', () => {
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(await pages()).toEqual(['1', '2', '3', '4', '5']);
     expect(state.list).toHaveLength(12);
-    expect(toText(state.list[0].Title)).toBe('【平台公告】');
+    expect(state.list[0].title).toBe('【平台公告】');
 
     state.onRefresh();
     await vi.waitFor(async () => expect((await pages()).at(-1)).toBe('1'));

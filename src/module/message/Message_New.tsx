@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
-import { toText, type ResponseEntity } from '../../util/network/bean/response_entity';
+import type { Observable } from 'rxjs';
+import type { Answer } from '../../util/network/endpoints/answer';
+import { messageApi, type Notice, NOTICE_PAGE_SIZE } from '../../util/network/endpoints/message';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
+import { PagedLoader } from '../../util/paged_loader';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import './Message_New.css';
 
-type Row = Record<string, unknown>;
-
-export const NOTICE_PAGE_SIZE = 5;
+export { NOTICE_PAGE_SIZE };
 
 /** The operator's notices to the user, five at a time. */
 export class Message_New extends BaseWidget {
@@ -21,80 +20,50 @@ export class Message_New extends BaseWidget {
 }
 
 export class Message_State extends BaseWidgetState<Message_New> {
-  pageIndex = 1;
-  list: Row[] = [];
   readonly listController = new RefreshController();
-  /** Bumped by every pull-down; answers of an older load are dropped. */
-  private generation = 0;
-  /** A later page is on its way: another pull-up would ask for the same page again. */
-  private loadingMore = false;
+  readonly notices = new PagedLoader<Notice, Answer<Notice[] | undefined>>({
+    request: (pageIndex) => this.send(pageIndex),
+    rows: (res) => res.value,
+    redraw: (fn) => this.setState(fn),
+    emptyPageCounts: true,
+    onAnswer: ({ pageIndex, rows }) => {
+      if (pageIndex > 1 && rows?.length === 0) this.showToastMsg('没有更多数据了');
+    },
+  });
+
+  get list(): Notice[] {
+    return this.notices.items;
+  }
+
+  get pageIndex(): number {
+    return Math.max(1, this.notices.pageIndex);
+  }
 
   override initState(): void {
     super.initState();
-    this.getHomeData(1);
+    this.notices.first();
   }
 
   /** Pull-down: page 1 again. */
   onRefresh = (): void => {
-    this.generation += 1;
-    this.loadingMore = false;
-    this.setState(() => (this.pageIndex = 1));
-    this.getHomeData(1);
+    this.notices.first();
   };
 
-  /** Pull-up: the page after the last one that arrived. */
+  /** Pull-up: the page after the last one that arrived (nothing while one is on its way). */
   onLoad = (): void => {
-    if (this.loadingMore) {
-      this.listController.finishLoad(false);
-      return;
-    }
-    this.loadingMore = true;
-    this.getHomeData(this.pageIndex + 1);
+    if (!this.notices.next()) this.listController.finishLoad(false);
   };
 
-  getHomeData(asked: number): void {
-    const generation = this.generation;
-    const params: RequestParams = { pageIndex: asked, pageSize: NOTICE_PAGE_SIZE };
-    this.Log(params);
-    RequestMap.getRequest(params, 'User/Message', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
-      next: (res) => {
-        if (generation !== this.generation) return;
-        if (asked > 1) this.loadingMore = false;
-        this.onAnswer(res, asked);
-      },
-      error: () => {
-        if (generation === this.generation && asked > 1) this.loadingMore = false;
-      },
-    });
+  private send(pageIndex: number): Observable<Answer<Notice[] | undefined>> {
+    const answer = messageApi.notices(pageIndex, new ShowLoadingIntercept(this));
     // The list shows no spinner, and its pull indicators end at once.
     this.loading(false);
     this.listController.finishRefresh();
     this.listController.finishLoad(false);
+    return answer;
   }
 
-  onAnswer(res: ResponseEntity, asked: number): void {
-    if (!Array.isArray(res.data)) return;
-    const rows = res.data.filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
-    if (asked === 1) {
-      this.setState(() => {
-        this.list = rows;
-        this.pageIndex = 1;
-      });
-    } else if (rows.length > 0) {
-      this.setState(() => {
-        this.list = [...this.list, ...rows];
-        this.pageIndex = asked;
-      });
-    } else {
-      this.setState(() => (this.pageIndex = asked));
-      this.showToastMsg('没有更多数据了');
-    }
-  }
-
-  renderItem(rec: Row, i: number): ReactNode {
+  renderItem(rec: Notice, i: number): ReactNode {
     const logo = this.getWidth(160);
     return (
       <div
@@ -112,10 +81,10 @@ export class Message_State extends BaseWidgetState<Message_New> {
           style={{ marginLeft: this.getWidth(20), height: this.getHeight(160), width: this.getScreenWidth() - logo - this.getWidth(64) }}
         >
           <div className="notice-text" style={{ fontSize: this.getSp(28) }}>
-            {toText(rec.Title) + toText(rec.Content)}
+            {rec.title + rec.content}
           </div>
           <div className="notice-time" style={{ fontSize: this.getSp(22) }}>
-            {toText(rec.CreateTime)}
+            {rec.createTime}
           </div>
         </div>
       </div>

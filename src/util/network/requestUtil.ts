@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import dayjs from 'dayjs';
 import { asapScheduler, config as rxjsConfig, type Observable, observeOn, Subject } from 'rxjs';
 import { config } from '../../config';
+import { session } from '../session';
 import { SpUtil } from '../spUtil';
 import { getMd5 } from '../StringUtil';
 import { mapText } from '../LogUtilss';
@@ -60,8 +61,11 @@ export function signOf(time: string, guid: string): string {
   return getMd5(config.apiSignFrame + time + guid + config.apiSignSecret + config.apiSignFrame);
 }
 
+/** The server's "ErrorCode" for a request that needs a login it does not know. */
+export const NOT_LOGGED_IN = 401;
+
 export function requestHeaders(token?: string): Record<string, string> {
-  const bearer = token ? token : SpUtil.getString('token');
+  const bearer = token ? token : session.token();
   const time = dayjs().format('YYYY-MM-DD HH:mm:ss');
   const guid = HttpManager.getRandom();
   return {
@@ -166,6 +170,8 @@ export class HttpManager {
           this.callError(subject, e, baseIntercept, path);
           return;
         }
+        // A token the server no longer knows: the one log-out path (guests are sent nowhere).
+        if (entity.errorCode === NOT_LOGGED_IN) session.expired(headers.Authorization.slice('Bearer '.length));
         subject.next(entity);
         subject.complete();
         this.cancelLoading(baseIntercept);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { appFlags } from '../../../../base/globals';
+import { session } from '../../../../util/session';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { asList, asMap, numText, toInt, toNum, toText } from '../../../../util/network/bean/response_entity';
 import { RequestMap } from '../../../../util/network/requestUtil';
@@ -161,7 +161,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
   }
 
   onCall(): void {
-    if (callAction({ isPay: this.isPay, userIsVip: appFlags.userIsVip, loggedIn: this.ifLogin() }) === 'dial') {
+    if (callAction({ isPay: this.isPay, userIsVip: session.isVip(), loggedIn: this.ifLogin() }) === 'dial') {
       console.log('tel1');
       void this.call(this.phone);
     } else {
@@ -547,7 +547,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
   }
 
   renderBottomBar(): ReactNode {
-    const unlocked = callAction({ isPay: this.isPay, userIsVip: appFlags.userIsVip, loggedIn: this.ifLogin() }) === 'dial';
+    const unlocked = callAction({ isPay: this.isPay, userIsVip: session.isVip(), loggedIn: this.ifLogin() }) === 'dial';
     return (
       <div className="per-detail-bar" style={{ height: this.getHeight(180) }}>
         <button type="button" className="per-detail-bar-item" onClick={() => this.share()}>

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../../../base/globals';
 import { appNavigator, NavigatorView } from '../../../../base/navigator';
 import { standin } from '../../../../test/standin';
 import { SpUtil } from '../../../../util/spUtil';
-import { eventBus_logout, LogOutEvent } from '../../../eventbus/Logout';
 import {
   callAction,
   canPayOf,
@@ -14,7 +12,6 @@ import {
   NEED_UNLOCK,
   RESUME_UNLOCK,
   showUnlockDialog,
-  watchVipLogout,
 } from './contactUnlock';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -47,14 +44,6 @@ describe('the unlock decision', () => {
     expect(moneyText(12.5)).toBe('12.5');
     expect(moneyText(new LosslessNumber('99.0'))).toBe('99.0');
     expect(moneyText(undefined)).toBe('0');
-  });
-
-  it('ends the VIP right on log-out', async () => {
-    watchVipLogout();
-    appFlags.userIsVip = true;
-    eventBus_logout.fire(new LogOutEvent());
-    await new Promise((r) => setTimeout(r, 0));
-    expect(appFlags.userIsVip).toBe(false);
   });
 });
 

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import { appFlags } from '../../../../base/globals';
+import { session } from '../../../../util/session';
 import { showDialog } from '../../../../base/navigator';
 import { numText, toNum } from '../../../../util/network/bean/response_entity';
 import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
 import { RequestMap } from '../../../../util/network/requestUtil';
 import { registerTestHook } from '../../../../platform/testHooks';
 import { SpUtil } from '../../../../util/spUtil';
-import { eventBus_logout } from '../../../eventbus/Logout';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
 
@@ -205,8 +204,5 @@ export function watchVipLogout(): void {
   if (vipWatch) return;
   vipWatch = true;
   // Browser tests stand in for the mine tab, which sets the flag from the user's data.
-  registerTestHook('vip', { set: (v: boolean) => (appFlags.userIsVip = v === true) });
-  eventBus_logout.listen(() => {
-    appFlags.userIsVip = false;
-  });
+  registerTestHook('vip', { set: (v: boolean) => session.setVip(v === true) });
 }

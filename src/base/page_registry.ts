@@ -1,0 +1,93 @@
+import type { AppRoute } from './navigator';
+import { appNavigator } from './navigator';
+import type { BaseWidget } from './baseWidget';
+import { pageRoute } from './pageHost';
+
+// The one way shared code (cards, the framework, other pages) opens a page: by its view class's
+// name and its arguments. The pages' code is loaded on demand from the table in `src/pages.ts`.
+
+/** The arguments each page is opened with (the fields its opener sets). */
+export interface PageArgs {
+  LoginWechat_New: object;
+  Login_New_switch: object;
+  MyWebView: { title: string; url: string };
+  MyWebViewNew: { title: string; url: string };
+  MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
+  PhotoViewGalleryScreen: { images: string[]; index: number };
+}
+
+export type PageName = keyof PageArgs;
+
+/** Builds the page object from its arguments. */
+export type PageBuilder<K extends PageName> = (args: PageArgs[K]) => BaseWidget;
+
+export type PageTable = { [K in PageName]: () => Promise<PageBuilder<K>> };
+
+/** A builder for a page whose arguments are plain fields of its view class. */
+export function withFields<K extends PageName, W extends BaseWidget>(Page: new () => W): PageBuilder<K> {
+  return (args) => Object.assign(new Page(), args);
+}
+
+let table: Partial<PageTable> = {};
+
+export function registerPages(pages: Partial<PageTable>): void {
+  table = { ...table, ...pages };
+}
+
+export interface OpenOptions {
+  /** The route to show the page in (default: the platform's standard page route). */
+  route?: (page: BaseWidget) => AppRoute;
+  /** Replace this route instead of pushing over it. */
+  replace?: AppRoute;
+  /** Called with the page object before it is shown (callbacks the opener hands over). */
+  prepare?: (page: BaseWidget) => void;
+}
+
+const LOGIN_PAGES = new Set<PageName>(['LoginWechat_New', 'Login_New_switch']);
+
+/** A page's code is on its way: further opens are ignored until it is shown. */
+let loading = false;
+/** The login page last shown: a second one is never pushed over it. */
+let loginRoute: AppRoute | undefined;
+
+/** Builds the page; undefined when its code failed to load or none is registered. */
+export async function buildPage<K extends PageName>(name: K, args: PageArgs[K]): Promise<BaseWidget | undefined> {
+  const load = table[name] as (() => Promise<PageBuilder<K>>) | undefined;
+  if (!load) {
+    console.log(`no page registered as ${name}`);
+    return undefined;
+  }
+  try {
+    return (await load())(args);
+  } catch (e) {
+    console.log(`page ${name} failed to load`, String(e));
+    return undefined;
+  }
+}
+
+/** Opens a page; resolves with the page once it is shown, or undefined when the open was ignored. */
+export async function openPage<K extends PageName>(name: K, args: PageArgs[K], options: OpenOptions = {}): Promise<BaseWidget | undefined> {
+  if (loading) return undefined;
+  const isLogin = LOGIN_PAGES.has(name);
+  if (isLogin && loginRoute && !loginRoute.closed && appNavigator.topPage() === loginRoute) return undefined;
+  loading = true;
+  let page: BaseWidget | undefined;
+  try {
+    page = await buildPage(name, args);
+  } finally {
+    loading = false;
+  }
+  if (!page) return undefined;
+  options.prepare?.(page);
+  const route = (options.route ?? pageRoute)(page);
+  if (options.replace) appNavigator.replace(options.replace, route);
+  else appNavigator.push(route);
+  if (isLogin) loginRoute = route;
+  return page;
+}
+
+/** Test builds: forget a login page left by an earlier test. */
+export function _resetPageRegistryForTests(): void {
+  loading = false;
+  loginRoute = undefined;
+}

@@ -1,0 +1,71 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { ResponseEntity } from './network/bean/response_entity';
+import { PagedLoader } from './paged_loader';
+
+/** A loader whose requests wait until the test answers them. */
+function harness() {
+  const asked: { page: number; answer: Subject<ResponseEntity> }[] = [];
+  const loader = new PagedLoader<number>({
+    request: (page) => {
+      const answer = new Subject<ResponseEntity>();
+      asked.push({ page, answer });
+      return answer;
+    },
+    rows: (res) => (Array.isArray(res.data) ? (res.data as number[]) : undefined),
+    redraw: (fn) => fn?.(),
+  });
+  const answer = (i: number, data: unknown) => {
+    asked[i].answer.next(new ResponseEntity(0, data, '', true));
+    asked[i].answer.complete();
+  };
+  const fail = (i: number) => asked[i].answer.error(new Error('offline'));
+  return { loader, asked, answer, fail };
+}
+
+describe('the paged loader', () => {
+  it('replaces with page 1, appends later pages, and drops answers overtaken by a newer page 1', () => {
+    const h = harness();
+    h.loader.first();
+    h.answer(0, [1, 2]);
+    expect(h.loader.next()).toBe(true);
+    h.loader.first();
+    h.answer(1, [3, 4]);
+    expect(h.loader.items).toEqual([1, 2]);
+    h.answer(2, [5]);
+    expect(h.loader.items).toEqual([5]);
+    h.loader.next();
+    h.answer(3, [6]);
+    expect(h.loader.items).toEqual([5, 6]);
+    expect(h.asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asks a failed or empty later page again, and one later page at a time', () => {
+    const h = harness();
+    h.loader.first();
+    h.answer(0, [1]);
+    h.loader.next();
+    expect(h.loader.next()).toBe(false);
+    h.fail(1);
+    h.loader.next();
+    h.answer(2, []);
+    h.loader.next();
+    expect(h.asked.map((a) => a.page)).toEqual([1, 2, 2, 2]);
+  });
+
+  it('keeps the rows on a first page without a list, replaces them on an empty list, and stops when exhausted', () => {
+    const h = harness();
+    h.loader.first();
+    h.answer(0, [1]);
+    h.loader.first();
+    h.answer(1, null);
+    expect(h.loader.items).toEqual([1]);
+    h.loader.first();
+    h.answer(2, []);
+    expect(h.loader.items).toEqual([]);
+    h.loader.exhausted = true;
+    expect(h.loader.next()).toBe(false);
+    h.loader.clear();
+    expect([h.loader.items, h.loader.pageIndex]).toEqual([[], 0]);
+  });
+});
