@@ -1,30 +1,11 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
+import { type StandinClient, standinClient } from '../standin/control.ts';
+import type { FaultKind, LoggedRequest } from '../standin/types.ts';
 
-export interface StandinRequest {
-  seq: number;
-  method: string;
-  path: string;
-  api: boolean;
-  url: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  form: Record<string, string>;
-  bodyBytes: number;
-}
-
-export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
-
-/** The stand-in's test controls. */
-export interface StandinClient {
-  origin: string;
-  reset(): Promise<void>;
-  requests(path?: string): Promise<StandinRequest[]>;
-  fault(path: string, kind: FaultKind, extra?: { ms?: number; times?: number }): Promise<void>;
-  clearFaults(): Promise<void>;
-  /** Logs a seed user in; gives the bearer token (store it with `openApp({ token })`). */
-  session(who?: { phone?: string; userId?: number }): Promise<{ token: string; user: Record<string, unknown> }>;
-}
+export type { FaultKind, StandinClient };
+/** One request as the stand-in saw it. */
+export type StandinRequest = LoggedRequest;
 
 export interface OpenOptions {
   /** Values put in the key-value store before the app starts ("ifAgreed": true, "cityId": "320"...). */
@@ -102,27 +83,7 @@ export const test = base.extend<{ standin: StandinClient; consoleLines: string[]
     await use(server.url);
   },
   standin: async ({ server, request }, use) => {
-    const origin = server.url;
-    const client: StandinClient = {
-      origin,
-      async reset() {
-        await request.post(`${origin}/__standin/reset`);
-      },
-      async requests(path) {
-        const res = await request.get(`${origin}/__standin/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
-        return (await res.json()) as StandinRequest[];
-      },
-      async fault(path, kind, extra = {}) {
-        await request.post(`${origin}/__standin/fault`, { data: { path, kind, ...extra } });
-      },
-      async clearFaults() {
-        await request.delete(`${origin}/__standin/fault`);
-      },
-      async session(who = {}) {
-        const res = await request.post(`${origin}/__standin/session`, { data: who });
-        return (await res.json()) as { token: string; user: Record<string, unknown> };
-      },
-    };
+    const client = standinClient(server.url, async (method, url, data) => (await request.fetch(url, { method, data })).json());
     await client.reset();
     await use(client);
   },

@@ -3,10 +3,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
-import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinModule, StandinSettings } from './types.ts';
+import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 
-export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
+export type { FaultKind };
 interface Fault {
   kind: FaultKind;
   ms: number;
@@ -247,11 +247,10 @@ export class Standin {
       send(res, 200, JSON.stringify(path ? this.log.filter((r) => r.path === path) : this.log));
     } else if (what === 'fault' && method === 'POST') {
       const b = json();
-      const kinds: FaultKind[] = ['status500', 'delay', 'notJson', 'jsonList', 'missingMsg', 'successAsText'];
       const path = typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : '';
       const kind = b.kind as FaultKind;
-      if (!path || !kinds.includes(kind)) {
-        send(res, 400, JSON.stringify({ error: 'path and kind needed', kinds }));
+      if (!path || !(FAULT_KINDS as readonly string[]).includes(kind)) {
+        send(res, 400, JSON.stringify({ error: 'path and kind needed', kinds: FAULT_KINDS }));
         return;
       }
       this.faults.set(path, { kind, ms: typeof b.ms === 'number' ? b.ms : 1500, times: typeof b.times === 'number' ? b.times : 1 });

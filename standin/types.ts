@@ -1,22 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { LoggedRequest, StandinUser } from './control.ts';
 
-/** One request as the stand-in saw it; `GET /__standin/requests` lists these. */
-export interface LoggedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  /** The path after the API prefix for API calls ("Utils/CheckSwitch"), else the whole path. */
-  path: string;
-  /** True for calls under the API prefix. */
-  api: boolean;
-  url: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  /** The form-encoded body, decoded (empty for other bodies). */
-  form: Record<string, string>;
-  /** Length in bytes of the raw body. */
-  bodyBytes: number;
-}
+export { FAULT_KINDS, type FaultKind, type LoggedRequest, type StandinSession, type StandinUser } from './control.ts';
 
 /** The API envelope the app expects. */
 export interface Envelope {
@@ -24,13 +9,6 @@ export interface Envelope {
   Data?: unknown;
   Msg?: unknown;
   Success?: unknown;
-}
-
-export interface StandinUser {
-  id: number;
-  phone: string;
-  nickName: string;
-  [key: string]: unknown;
 }
 
 export interface ApiContext {

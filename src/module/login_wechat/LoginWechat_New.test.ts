@@ -233,7 +233,7 @@ describe('WeChat quick login', () => {
     ['an unknown code (WeChat refuses it)', 'wxauth-bogus', null],
     ['a token answer that is not JSON', 'wxauth-known', 'notJson'],
     ['a token answer with status 500', 'wxauth-known', 'status500'],
-  ])('%s ends the road silently', async (_what, code, fault) => {
+  ] as const)('%s ends the road silently', async (_what, code, fault) => {
     if (fault) await standin.fault('wx/sns/oauth2/access_token', fault);
     authorise(code);
     await new Promise((r) => setTimeout(r, 300));

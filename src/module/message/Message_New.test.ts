@@ -70,7 +70,7 @@ describe('notices', () => {
     expect(await pages()).toEqual(['1', '2', '2']);
   });
 
-  it.each(['notJson', 'jsonList', 'successAsText', 'missingMsg'])('an answer as %s changes nothing', async (kind) => {
+  it.each(['notJson', 'jsonList', 'successAsText', 'missingMsg'] as const)('an answer as %s changes nothing', async (kind) => {
     const { state } = startNotices();
     await vi.waitFor(() => expect(state.list).toHaveLength(5));
     await standin.fault('User/Message', kind);

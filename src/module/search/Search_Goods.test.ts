@@ -146,7 +146,7 @@ describe('search page', () => {
     expect(storedHistory()).toBe('不存在的阿姨');
   });
 
-  it.each(['status500', 'notJson', 'jsonList', 'successAsText'])('an answer as %s changes nothing but the history', async (kind) => {
+  it.each(['status500', 'notJson', 'jsonList', 'successAsText'] as const)('an answer as %s changes nothing but the history', async (kind) => {
     const { state, replaced } = await startSearch();
     await standin.fault('Clue/getPersonList', kind);
     state.onSearchAction('月嫂');

@@ -147,7 +147,7 @@ describe('the envelope', () => {
     ['a JSON list', 'jsonList'],
     ['status 500', 'status500'],
     ['a body that is not JSON', 'notJson'],
-  ])('%s takes the failure road: spinner hidden, "网络请求异常", then the error handler', async (_name, kind) => {
+  ] as const)('%s takes the failure road: spinner hidden, "网络请求异常", then the error handler', async (_name, kind) => {
     await standin.fault('Utils/CheckSwitch', kind);
     const { result, events } = await outcome();
     expect('error' in result && result.error.code).toBe(1);

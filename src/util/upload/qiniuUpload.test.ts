@@ -84,10 +84,10 @@ describe('the upload through the stand-in', () => {
     await _selectFileAndSyncUpload(new Blob([new Uint8Array([1, 2, 3, 4])], { type: 'image/png' }), '/storage/x/IMG_1.png', page);
     expect(page.addresses).toHaveLength(1);
     const [address] = page.addresses;
-    expect(address).toMatch(new RegExp(`^${standin.origin()}/img/velmora/[0-9a-f]{32}\\.png$`));
+    expect(address).toMatch(new RegExp(`^${standin.origin}/img/velmora/[0-9a-f]{32}\\.png$`));
     expect(page.busy).toEqual([true, false]);
     const [req] = await standin.requests('Utils/QiNiu_Token');
-    expect(req.query.fileName).toBe(address.slice(`${standin.origin()}/img/`.length));
+    expect(req.query.fileName).toBe(address.slice(`${standin.origin}/img/`.length));
     expect(req.headers.authorization).toBe(`Bearer ${bearer}`);
     expect(req.headers.sign).toMatch(/^[0-9a-f]{32}$/);
     const served = new Uint8Array(await (await fetch(address)).arrayBuffer());
@@ -106,12 +106,12 @@ describe('the upload through the stand-in', () => {
     expect(await putFile(new Blob([bytes], { type: 'image/jpeg' }), key, token!)).toBe(key);
     const log = (await standin.requests()).filter((r) => r.path.startsWith('/upload'));
     expect(log).toHaveLength(requests);
-    const served = new Uint8Array(await (await fetch(`${standin.origin()}/img/${key}`)).arrayBuffer());
+    const served = new Uint8Array(await (await fetch(`${standin.origin}/img/${key}`)).arrayBuffer());
     expect(served.length).toBe(size);
     expect(served[size - 1]).toBe((size - 1) % 251);
   });
 
-  it.each(['status500', 'notJson', 'missingMsg'])('a token answer with %s ends the upload silently', async (kind) => {
+  it.each(['status500', 'notJson', 'missingMsg'] as const)('a token answer with %s ends the upload silently', async (kind) => {
     await logIn();
     await standin.fault('Utils/QiNiu_Token', kind);
     const page = fakePage();

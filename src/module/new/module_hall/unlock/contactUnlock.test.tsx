@@ -98,7 +98,7 @@ describe('the balance load', () => {
     expect(req.headers.authorization).toBe(`Bearer ${token}`);
   });
 
-  it.each(['status500', 'notJson', 'missingMsg'])('gives nothing on %s', async (kind) => {
+  it.each(['status500', 'notJson', 'missingMsg'] as const)('gives nothing on %s', async (kind) => {
     const { token } = await standin.session({ userId: 1003 });
     localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
     await standin.fault('Clue/UserMoney', kind);
