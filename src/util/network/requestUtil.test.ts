@@ -76,9 +76,14 @@ describe('signed headers', () => {
   });
 
   it('two requests in the same second have different signs', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 0, 5, 7, 3, 9));
+    vi.spyOn(HttpManager, 'getRandom').mockReturnValueOnce('ab-12').mockReturnValueOnce('ab-13');
     const a = requestHeaders();
     const b = requestHeaders();
-    if (a.time === b.time && a.guid !== b.guid) expect(a.sign).not.toBe(b.sign);
+    vi.useRealTimers();
+    expect([a.time, b.time]).toEqual(['2026-01-05 07:03:09', '2026-01-05 07:03:09']);
+    expect(a.sign).not.toBe(b.sign);
   });
 });
 
