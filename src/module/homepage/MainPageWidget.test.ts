@@ -3,6 +3,7 @@ import { appFlags } from '../../base/globals';
 import { amapLocationWeb } from '../../platform/amap/web';
 import { locationPermission } from '../../platform/permissions';
 import { standin } from '../../test/standin';
+import { seedStorage } from '../../test/storage';
 import { SpUtil } from '../../util/spUtil';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
@@ -41,9 +42,7 @@ async function lookupDone(count = 1): Promise<void> {
 
 beforeEach(async () => {
   await standin.reset();
-  localStorage.clear();
-  SpUtil._resetForTests();
-  await SpUtil.open();
+  await seedStorage();
   locationPermission.clear();
   amapLocationWeb().clearCalls();
   amapLocationWeb().setFix(undefined);

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
-import { SpUtil } from '../../util/spUtil';
+import { seedStorage } from '../../test/storage';
 import { Message_New, Message_State } from './Message_New';
-
-async function openStore(values: Record<string, string | boolean> = {}): Promise<void> {
-  SpUtil._resetForTests();
-  localStorage.clear();
-  for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  await SpUtil.open();
-}
 
 function startNotices(): { state: Message_State; toasts: string[] } {
   const page = new Message_New();
@@ -26,7 +19,7 @@ let token = '';
 beforeEach(async () => {
   await standin.reset();
   token = (await standin.session()).token;
-  await openStore({ token });
+  await seedStorage({ token });
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -81,7 +74,7 @@ describe('notices', () => {
   });
 
   it('an answer without a list (a refusal without login) changes nothing and shows nothing', async () => {
-    await openStore({});
+    await seedStorage({});
     const { state, toasts } = startNotices();
     await vi.waitFor(async () => expect(await standin.requests('User/Message')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));

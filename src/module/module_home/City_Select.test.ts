@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locationPermission } from '../../platform/permissions';
 import { standin } from '../../test/standin';
+import { seedStorage } from '../../test/storage';
 import { RequestMap } from '../../util/network/requestUtil';
 import { SpUtil } from '../../util/spUtil';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
@@ -22,9 +23,7 @@ function newState(onPicked: (name: string, id: number | string) => void = () => 
 
 beforeEach(async () => {
   await standin.reset();
-  localStorage.clear();
-  SpUtil._resetForTests();
-  await SpUtil.open();
+  await seedStorage();
   locationPermission.clear();
 });
 

@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
+import { seedStorage } from '../../test/storage';
 import { toText } from '../../util/network/bean/response_entity';
-import { SpUtil } from '../../util/spUtil';
 import { controller_keyWords, Search_Goods, Search_Goods_State } from './Search_Goods';
 import { controller_keyWords as noResultKeyWords, Search_Goods_NoResult, Search_Goods_State as NoResultState } from './Search_Goods_NoResult';
 import { loadSearchHistory, saveSearchHistory } from './search_history';
-
-async function openStore(values: Record<string, string | boolean> = {}): Promise<void> {
-  SpUtil._resetForTests();
-  localStorage.clear();
-  for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  await SpUtil.open();
-}
 
 const storedHistory = () => JSON.parse(localStorage.getItem('CapacitorStorage.array_good') ?? '""') as string;
 
@@ -34,7 +27,7 @@ const searches = async () => (await standin.requests('Clue/getPersonList')).map(
 
 beforeEach(async () => {
   await standin.reset();
-  await openStore();
+  await seedStorage();
   controller_keyWords.text = '';
 });
 
@@ -53,14 +46,14 @@ describe('search history', () => {
     ['月嫂,保姆,月嫂', ['月嫂', '保姆']],
     [',月嫂,,保姆,', ['月嫂', '保姆']],
   ])('%j loads as %j', async (text, list) => {
-    await openStore({ array_good: text });
+    await seedStorage({ array_good: text });
     expect(loadSearchHistory()).toEqual(list);
   });
 });
 
 describe('search page', () => {
   it('sends the keyword with the stored city and coordinates; a new keyword enters the history before the answer', async () => {
-    await openStore({ cityId: '320', lat: '32.05', lng: '118.78', array_good: '保姆' });
+    await seedStorage({ cityId: '320', lat: '32.05', lng: '118.78', array_good: '保姆' });
     const { state } = await startSearch();
     expect(state.searchHistory).toEqual(['保姆']);
     controller_keyWords.text = '  月嫂 ';
@@ -119,7 +112,7 @@ describe('search page', () => {
   });
 
   it('a history chip searches its keyword from page 1 and replaces the list; the field keeps its text', async () => {
-    await openStore({ array_good: '月嫂,保姆' });
+    await seedStorage({ array_good: '月嫂,保姆' });
     const { state } = await startSearch();
     controller_keyWords.text = '阿姨';
     state.onSearchAction('阿姨');

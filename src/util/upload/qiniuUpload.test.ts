@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
+import { seedStorage } from '../../test/storage';
 import { SpUtil } from '../spUtil';
 import { _selectFileAndSyncUpload, type LocalImage, objectKey, putFile, requestUploadToken, uploadDeps, uploadPicked, type UploadPage } from './qiniuUpload';
 
@@ -26,9 +27,7 @@ const local = (path: string, bytes: number | null): LocalImage => ({
 
 async function logIn(): Promise<string> {
   const { token } = await standin.session({ userId: 1001 });
-  localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-  SpUtil._resetForTests();
-  await SpUtil.open();
+  await seedStorage({ token });
   return token;
 }
 

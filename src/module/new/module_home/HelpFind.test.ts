@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../base/navigator';
 import { standin } from '../../../test/standin';
-import { SpUtil } from '../../../util/spUtil';
+import { seedStorage } from '../../../test/storage';
 import { dateText, HelpFind, Setting_State } from './HelpFind';
-
-async function openStore(values: Record<string, string | boolean> = {}): Promise<void> {
-  SpUtil._resetForTests();
-  localStorage.clear();
-  for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  await SpUtil.open();
-}
 
 function startForm(): { state: Setting_State; toasts: string[] } {
   const page = new HelpFind();
@@ -38,7 +31,7 @@ let token = '';
 beforeEach(async () => {
   await standin.reset();
   token = (await standin.session()).token;
-  await openStore({ token, cityId: '310' });
+  await seedStorage({ token, cityId: '310' });
 });
 
 afterEach(() => vi.restoreAllMocks());

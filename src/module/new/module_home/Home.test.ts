@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../test/standin';
+import { seedStorage } from '../../../test/storage';
 import { ResponseEntity, toInt, toText } from '../../../util/network/bean/response_entity';
-import { SpUtil } from '../../../util/spUtil';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
@@ -9,13 +9,6 @@ import { NeedDetail } from '../module_need/NeedDetail';
 import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
 import { HelpFind } from './HelpFind';
 import { Home, idOf, Shop_State } from './Home';
-
-async function openStore(values: Record<string, string | boolean> = {}): Promise<void> {
-  SpUtil._resetForTests();
-  localStorage.clear();
-  for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  await SpUtil.open();
-}
 
 const states: Shop_State[] = [];
 
@@ -43,7 +36,7 @@ const ids = (rows: Record<string, unknown>[]) => rows.map((r) => toInt(r.Id));
 
 beforeEach(async () => {
   await standin.reset();
-  await openStore();
+  await seedStorage();
 });
 
 afterEach(() => {
@@ -53,7 +46,7 @@ afterEach(() => {
 
 describe('home start', () => {
   it('asks for the home data with the stored coordinates and city, then both lists with the first type', async () => {
-    await openStore({ cityId: '320', lat: '32.05', lng: '118.78' });
+    await seedStorage({ cityId: '320', lat: '32.05', lng: '118.78' });
     const state = startHome();
     await settled(state);
     const [home] = await standin.requests('Clue2026/HomeNew');
@@ -79,7 +72,7 @@ describe('home start', () => {
   });
 
   it('with the defaults when nothing is stored, and without "type" when the city has no types', async () => {
-    await openStore({ cityId: '999' });
+    await seedStorage({ cityId: '999' });
     const state = startHome();
     await vi.waitFor(async () => expect(await standin.requests('Clue/CaseList')).toHaveLength(1));
     const [home] = await standin.requests('Clue2026/HomeNew');
@@ -228,7 +221,7 @@ describe('home taps', () => {
     [{ token: 'tok', id: '1001' }, 'HelpFind', 'share 1001'],
     [{ id: '1001' }, 'login', 'login'],
   ])('with %j stored the help-me-find card opens %s and the reward button %s', async (store, find, reward) => {
-    await openStore(store);
+    await seedStorage(store);
     const state = startHome();
     const log: string[] = [];
     vi.spyOn(state, 'toLogin').mockImplementation(async () => void log.push('login'));
@@ -249,7 +242,7 @@ describe('home taps', () => {
     expect(state.cityName).toBe('南京市江宁');
     await vi.waitFor(() => expect(heard).toEqual(['320']));
     await vi.waitFor(async () => expect((await standin.requests('Clue2026/HomeNew')).at(-1)?.query.cityId).toBe('320'));
-    await openStore({ cityId: '320', cityName: '南京市江宁' });
+    await seedStorage({ cityId: '320', cityName: '南京市江宁' });
     await state.getCity();
     expect(state.cityName).toBe('南京市');
     sub.unsubscribe();
@@ -258,7 +251,7 @@ describe('home taps', () => {
 
 describe('home header city', () => {
   it('is empty for the first 2000 ms, then the stored name cut to three characters', async () => {
-    await openStore({ cityName: '呼和浩特市' });
+    await seedStorage({ cityName: '呼和浩特市' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const state = startHome();

@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../../../test/standin';
-import { SpUtil } from '../../../../util/spUtil';
+import { seedStorage } from '../../../../test/storage';
 import { ADD, ReleaseComment, Setting_State } from './ReleaseComment';
 
 const wait = () => new Promise((r) => setTimeout(r, 50));
 
 async function form(auntId: number, loggedIn = true) {
-  localStorage.clear();
-  if (loggedIn) {
-    const { token } = await standin.session({ userId: 1001 });
-    localStorage.setItem('CapacitorStorage.token', JSON.stringify(token));
-  }
-  SpUtil._resetForTests();
-  await SpUtil.open();
+  await seedStorage(loggedIn ? { token: (await standin.session({ userId: 1001 })).token } : {});
   const page = new ReleaseComment();
   page.auntId = auntId;
   const state = new Setting_State();

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../../../base/navigator';
 import { standin } from '../../../../test/standin';
-import { SpUtil } from '../../../../util/spUtil';
+import { seedStorage } from '../../../../test/storage';
 import { PerDetailNew, Setting_State } from './PerDetailNew';
 
-async function resume(store: Record<string, unknown>) {
-  localStorage.clear();
-  for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  SpUtil._resetForTests();
-  await SpUtil.open();
+async function resume(store: Record<string, string | boolean>) {
+  await seedStorage(store);
   const page = new PerDetailNew();
   page.auntId = 101;
   const state = new Setting_State();
