@@ -1,28 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type FaultKind, test, toast } from './fixtures';
 import { openHome, watchErrors } from './home_support';
+import { pick } from './shared_pickers';
+import { animationsDone } from './shared_waits';
 
 const form = (page: Page) => page.getByTestId('HelpFind');
-const sheet = (page: Page) => page.locator('.route-sheet .picker-sheet');
-
-/** Turns each wheel of the open sheet to its text (a wheel given no text keeps its row), then confirms. */
-async function pick(page: Page, texts: string[], confirm = '确定'): Promise<void> {
-  const s = sheet(page);
-  await expect(s).toBeVisible();
-  for (const [i, text] of texts.entries()) {
-    if (!text) continue;
-    const column = s.locator('.adm-picker-view-column').nth(i);
-    const current = column.locator('.adm-picker-view-column-accessible-current');
-    for (let step = 0; (await current.getAttribute('aria-label')) !== `当前选择的是：${text}`; step++) {
-      if (step > 60) throw new Error(`no row "${text}" in wheel ${i}`);
-      await column.locator('.adm-picker-view-column-accessible-button').nth(1).dispatchEvent('click');
-      await page.waitForTimeout(40);
-    }
-  }
-  await page.waitForTimeout(300);
-  await s.getByRole('button', { name: confirm }).click();
-  await expect(s).toHaveCount(0);
-}
 
 async function submitSays(page: Page, text: string): Promise<void> {
   await form(page).getByRole('button', { name: '确定提交' }).click();
@@ -48,7 +30,7 @@ test.describe('help-me-find form', () => {
     for (const hint of ['请选择区域', '请选择项目', '请选择上户日期', '请选择阿姨的年龄', '请选择工作年限']) {
       await expect(f.getByText(hint, { exact: true })).toHaveCSS('color', 'rgb(153, 153, 153)');
     }
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/helpfind.png' });
 
     await submitSays(page, '请输入您的姓名');

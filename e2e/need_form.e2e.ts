@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { needPages, openNeedApp } from './need_pages';
+import { pick } from './shared_pickers';
+import { animationsDone } from './shared_waits';
 
 async function openForm(page: Page, token: string) {
   await openNeedApp(page, { token });
   await page.getByRole('tab', { name: '需求中心' }).click();
   await expect(page.getByTestId('NeedHall')).toBeVisible();
-}
-
-/** Picks rows of the open picker sheet's wheels (column by column), then confirms. */
-async function pick(page: Page, labels: string[], confirm = '确定') {
-  const sheet = page.getByRole('dialog').last();
-  for (const [i, label] of labels.entries()) {
-    const item = sheet.locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
-  }
-  await sheet.getByRole('button', { name: confirm }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 const box = (page: Page, name: string) => page.getByTestId('NeedHall').getByRole('button', { name, exact: true });
@@ -93,7 +83,7 @@ test.describe('the job-need form', () => {
     await expect(page.getByTestId('ReleaseSuccess')).toBeVisible();
     await expect(page.getByText('恭喜您发布成功')).toBeVisible();
     await expect(page.getByText('请保持电话开机，确保阿姨能跟您联系')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/release_success.png' });
 
     const [post] = await standin.requests('Clue2026/NeedAdd');
