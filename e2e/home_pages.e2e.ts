@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, test, toast } from './fixtures';
 import { drag, openHome, queries, watchErrors } from './home_support';
+import { animationsDone } from './shared_waits';
 
 const notices = (page: Page) => page.getByTestId('Message_New');
 
@@ -35,8 +36,8 @@ test.describe('certificates page', () => {
     const picture = cer.getByRole('img', { name: '证照' });
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    expect(await picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(375);
+    await expect.poll(() => picture.evaluate((img) => img.getBoundingClientRect().width)).toBe(375);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/cer_home.png' });
     await cer.getByRole('button', { name: '返回' }).click();
     await expect(cer).toHaveCount(0);
@@ -59,7 +60,7 @@ test.describe('notices', () => {
     const [first] = await standin.requests('User/Message');
     expect(first.query).toEqual({ pageIndex: '1', pageSize: '5' });
     expect(first.headers.authorization).toBe(`Bearer ${token}`);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/notices.png' });
 
     await pullUp(page);
@@ -68,7 +69,7 @@ test.describe('notices', () => {
     await expect(rows).toHaveCount(12);
     await pullUp(page);
     await expect(toast(page, '没有更多数据了')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await expect(notices(page).getByTestId('refresh-footer')).toContainText('上拉加载');
     await pullUp(page);
     await expect.poll(async () => (await queries(standin, 'User/Message')).map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4', '5']);
     await expect(rows).toHaveCount(12);
@@ -78,7 +79,7 @@ test.describe('notices', () => {
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('1');
     await expect(rows).toHaveCount(5);
     // The pull-down indicator keeps its "成功了" for a second before it folds away.
-    await page.waitForTimeout(1500);
+    await expect(notices(page).getByTestId('refresh-header')).toHaveCSS('height', '0px');
     await pullUp(page);
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('2');
     await expect(rows).toHaveCount(10);

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { expect, stored, test, toast } from './fixtures';
 import { env, leakedLines, openLoginPage } from './login_support';
+import { animationsDone } from './shared_waits';
 
 test.describe('login page: phone and SMS code', () => {
   test('"我的" logged out opens the login page; the agreement gate and the phone checks send nothing', async ({ page, standin }) => {
@@ -11,7 +12,7 @@ test.describe('login page: phone and SMS code', () => {
     await expect(login.getByText('欢迎注册Hovena')).toBeVisible();
     await expect(login.getByText('微信授权登录')).toBeVisible();
     await expect(login.getByText('《用户协议》')).toBeVisible();
-    await page.waitForTimeout(700);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/login_wechat_new.png' });
 
     await login.getByRole('button', { name: '登录', exact: true }).click();

@@ -1,5 +1,6 @@
 import { expect, stored, test, toast } from './fixtures';
 import { leakedLines, openLoginPage } from './login_support';
+import { animationsDone } from './shared_waits';
 
 test('with "switch" on, the résumé\'s login redirect opens the phone login page, which logs in with the typed code', async ({
   page,
@@ -44,7 +45,7 @@ test('with "switch" on, the résumé\'s login redirect opens the phone login pag
   await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
   await expect(phoneLogin.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(phoneLogin.getByText('欢迎登录Hovena')).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e-shots/login_new_switch.png' });
 
   await phoneLogin.getByPlaceholder('请输入手机号').fill('12312345678');

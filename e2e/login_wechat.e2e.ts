@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expect, stored, test, toast } from './fixtures';
 import { animationsOf, env, leakedLines, openLoginPage, recordAnimations, wechat } from './login_support';
+import { animationsDone } from './shared_waits';
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
@@ -103,7 +104,7 @@ test.describe('login page: WeChat quick login', () => {
     await authorise(page, true);
     const bind = page.getByTestId('Login_Bind');
     await expect(bind.getByText('手机帐号绑定')).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/login_bind.png' });
 
     await bind.getByRole('button', { name: '绑定' }).click();

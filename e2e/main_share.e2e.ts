@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
 import { hook, hookCalls } from './main_helpers';
+import { animationsDone } from './shared_waits';
 
 const record = (origin: string) => ({
   Name: '王阿姨',
@@ -29,7 +30,7 @@ test.describe('video share sheet', () => {
     const sheet = page.locator('.main-share');
     await expect(sheet.getByRole('button', { name: '微信好友' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: '朋友圈' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/main_share.png' });
 
     await sheet.getByRole('button', { name: '微信好友' }).click();
@@ -45,9 +46,8 @@ test.describe('video share sheet', () => {
     expect(await standin.requests('/img/avatar/a12.jpg')).toHaveLength(1);
 
     await sheet.getByRole('button', { name: '朋友圈' }).click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => consoleLines).toContain('请勿重复点击');
     expect(await shares(page)).toHaveLength(1);
-    expect(consoleLines).toContain('请勿重复点击');
     await expect(sheet).toBeVisible();
 
     await page.waitForTimeout(5000);

@@ -1,5 +1,6 @@
 import { expect, test, toast } from './fixtures';
 import { calls, needPages, openNeedApp } from './need_pages';
+import { animationsDone } from './shared_waits';
 
 test.describe('the need detail page', () => {
   test('too little balance: "当前余额不足" and the recharge path to the wallet', async ({ page, standin }) => {
@@ -19,7 +20,7 @@ test.describe('the need detail page', () => {
     const dialog = page.getByRole('dialog', { name: '解锁联系方式' });
     await expect(dialog.getByText('支付50Tillet')).toBeVisible();
     await expect(dialog.getByText('当前余额不足')).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_detail_low.png' });
     await expect(dialog.getByRole('button', { name: '确认支付' })).toHaveCount(0);
     await dialog.getByRole('button', { name: '在线充值' }).click();
@@ -58,7 +59,7 @@ test.describe('the need detail page', () => {
     await expect.poll(async () => (await standin.requests('Clue/NeedDetail')).length).toBe(2);
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(2);
     expect(await calls(page)).toEqual([]);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_detail_bought.png' });
 
     await dial.click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { openNeedApp, pullUp } from './need_pages';
+import { animationsDone } from './shared_waits';
 
 const hall = (page: Page) => page.getByTestId('NeedHall');
 const freeRows = (page: Page) => hall(page).locator('.refresh-list-body > *');
@@ -37,7 +38,7 @@ test.describe('the need-centre tab', () => {
     await expect(hall(page)).toBeVisible();
     await expect.poll(async () => (await standin.requests('Clue/NeedBanner')).length).toBe(1);
     await expect(hall(page).getByRole('button', { name: '急聘月嫂' }).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_hall_form.png' });
     await expect(hall(page).getByRole('button', { name: '确认发布' })).toBeVisible();
     await expect(hall(page).getByRole('button', { name: '服务项目', exact: true })).toBeVisible();
@@ -46,7 +47,7 @@ test.describe('the need-centre tab', () => {
     await expect(hall(page).getByRole('button', { name: '确认发布' })).toHaveCount(0);
     await expect(freeRows(page)).toHaveCount(5);
     await expect(hall(page).getByText('月嫂').first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_hall_free.png' });
 
     // Pull-up: pages 2 and 3 append; page 4 is empty.
@@ -90,7 +91,7 @@ test.describe('the need-centre tab', () => {
     await expect(sheet.getByRole('button')).toHaveText(['月嫂', '住家育儿嫂', '白班育儿嫂', '住家保姆', '白班保姆', '养老护理', '病患陪护', '钟点工', '日常保洁', '开荒保洁', '取消', '确定']);
     await sheet.getByRole('button', { name: '月嫂', exact: true }).click();
     await expect(sheet.getByRole('button', { name: '月嫂', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_hall_filter.png' });
     const before = (await standin.requests('Person/AllPlan')).length;
     await sheet.getByRole('button', { name: '确定' }).click();

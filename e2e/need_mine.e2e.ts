@@ -1,5 +1,6 @@
 import { expect, test, toast } from './fixtures';
 import { needPages, openNeedApp, pullUp } from './need_pages';
+import { animationsDone } from './shared_waits';
 
 const mineRequests = async (standin: { requests(p: string): Promise<{ query: Record<string, string> }[]> }) =>
   (await standin.requests('Clue/NeedMine')).map((r) => `${r.query.state}:${r.query.pageIndex}`);
@@ -18,7 +19,7 @@ test.describe('my needs', () => {
     expect(Object.entries(first.query)).toEqual([['pageIndex', '1'], ['pageSize', '5'], ['state', '3']]);
     expect(first.url).toBe('/api/Clue/NeedMine?pageIndex=1&pageSize=5&state=3');
     await expect(cards.first()).toContainText('需求类别：月嫂');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/my_release_tab.png' });
 
     await pullUp(page, 'MyReleaseTab');
@@ -45,7 +46,7 @@ test.describe('my needs', () => {
     await expect(detail).toContainText('工资预算: 300元/天');
     await expect(detail).toContainText('重要事项: 术后陪护一个月，夜间陪床。');
     expect((await standin.requests('Clue/NeedDetail'))[0].query).toEqual({ id: '631' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_detail_new.png' });
     await detail.getByRole('button', { name: '返回' }).click();
     await expect(detail).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
 import { needPages, openNeedApp, pullUp } from './need_pages';
+import { animationsDone } from './shared_waits';
 
 type WechatHook = { setInstalled(on: boolean): void; calls: { method: string; options: Record<string, unknown> }[] };
 const wechat = <T>(page: Page, fn: (w: WechatHook) => T) =>
@@ -51,7 +52,7 @@ test.describe('share for reward', () => {
     const { token } = await standin.session({ userId: 1001 });
     await openNeedApp(page, { token });
     await needPages(page).openShare('1001');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/share_content.png' });
     await page.getByTestId('ShareContentPage').getByRole('button', { name: '推荐详情' }).click();
     const list = page.getByTestId('ShareDetailList');
@@ -64,7 +65,7 @@ test.describe('share for reward', () => {
     const [first] = await standin.requests('User/Share_ChildrenList');
     expect(Object.entries(first.query)).toEqual([['pageIndex', '1'], ['pageSize', '5']]);
     expect(first.headers.authorization).toBe(`Bearer ${token}`);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/share_list.png' });
 
     await pullUp(page, 'ShareDetailList');

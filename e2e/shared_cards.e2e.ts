@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
 import { Finger } from './shared_gestures';
 import { callShared, sharedCalls, sharedReady } from './shared_hooks';
+import { animationsDone } from './shared_waits';
 
 const img = (key: string) => `/img/${key}`;
 
@@ -74,7 +75,7 @@ test.describe('need card', () => {
     await page.getByRole('button', { name: '举报', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '举报' });
     await expect(sheet.getByRole('radio')).toHaveText(['虚假信息', '广告营销', '涉嫌诈骗', '违法违规', '信息已失效', '其他'].map((t) => new RegExp(t)));
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/shared_need_report.png' });
     await sheet.getByRole('button', { name: '确认举报' }).click();
     await expect(toast(page, '请选择举报理由')).toBeVisible();
@@ -120,7 +121,7 @@ test.describe('list cards', () => {
     await expect(cardsPage.getByText('12800/26天')).toBeVisible();
     await expect(cardsPage.getByText(/138\*\*\*\*5678/)).toBeVisible();
     await expect(cardsPage.getByText('2024.05.01 10:20')).toBeVisible();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/shared_cards.png', fullPage: true });
 
     await cardsPage.getByTestId('HomeListNew').click();

@@ -1,6 +1,7 @@
 import { expect, openApp, test } from './fixtures';
 import { Finger } from './shared_gestures';
 import { callShared, sharedReady } from './shared_hooks';
+import { animationsDone } from './shared_waits';
 
 test('the photo viewer opens at its index without the "add" tile, counts n/m, swipes and closes', async ({ page, baseURL }) => {
   await openApp(page, { store: { ifAgreed: true, cityId: '320', cityName: '常州市' } });
@@ -14,7 +15,7 @@ test('the photo viewer opens at its index without the "add" tile, counts n/m, sw
   await expect(counter).toHaveText('3/5');
   await expect(counter).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(viewer.locator('img').nth(2)).toHaveAttribute('src', photos[2]);
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e-shots/shared_photo.png' });
 
   const finger = await Finger.on(page);

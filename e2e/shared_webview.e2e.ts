@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, toast } from './fixtures';
+import { animationsDone } from './shared_waits';
 
 const openWebView = (page: Page, kind: string, url: string, title: string, share: Record<string, string> = {}) =>
   page.evaluate(
@@ -40,7 +41,7 @@ test.describe('web-view pages', () => {
     const frame = page.frameLocator('.web-view-frame');
     await frame.getByRole('button', { name: '立即报名' }).click();
     await expect(view.getByRole('status')).toHaveText('报名成功，请留意短信通知');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/shared_webview_banner.png' });
 
     // A message from the app's own window is no message of the page.
@@ -49,9 +50,8 @@ test.describe('web-view pages', () => {
     await expect(view.getByText('伪造的消息')).toHaveCount(0);
 
     await frame.getByRole('link', { name: '观看宣传视频' }).click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => consoleLines).toContain('blocking navigation to https://video.blocked.example/video/BV1hovena');
     await expect(frame.getByRole('button', { name: '立即报名' })).toBeVisible();
-    expect(consoleLines).toContain('blocking navigation to https://video.blocked.example/video/BV1hovena');
 
     await frame.getByRole('link', { name: '用户服务协议' }).click();
     await expect(frame.getByText('欢迎使用Hovena。')).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('web-view pages', () => {
     const sheet = page.getByRole('dialog', { name: '分享至' });
     await expect(sheet.getByRole('button', { name: '微信好友' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: '朋友圈' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/shared_webview_share.png' });
     await sheet.getByRole('button', { name: '微信好友' }).click();
     await expect(toast(page, '请先安装微信')).toBeVisible();
