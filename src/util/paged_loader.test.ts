@@ -76,12 +76,13 @@ describe('the paged loader', () => {
     h.loader.page(2);
     h.answer(1, [2]);
     h.loader.first();
-    h.loader.page(2);
+    h.loader.page(4);
     h.loader.page(3);
     h.answer(4, [30]);
-    h.answer(3, [20]);
+    h.answer(3, [40]);
+    expect(h.loader.items).toEqual([1, 2, 30, 40]);
     h.answer(2, [10]);
-    expect(h.loader.items).toEqual([10, 20, 30]);
-    expect(h.loader.pageIndex).toBe(3);
+    expect(h.loader.items).toEqual([10, 30, 40]);
+    expect(h.loader.pageIndex).toBe(4);
   });
 });
