@@ -229,6 +229,7 @@ export function amountOf(value: unknown, fallback: Amount = 0): Amount {
 
 /** A banner of the résumé's carousel. */
 export interface ResumeBanner {
+  readonly source: Row;
   src: string;
   url: string;
   name: string;
@@ -336,7 +337,7 @@ export function resumeOf(data: unknown): Resume {
     shareTitle: toText(d.ShareTitle),
     shareContent: toText(d.ShareContent),
     shareQuan: toText(d.ShareQuan),
-    banners: rowsOf(d.ImageList, (b) => ({ src: toText(b.Src), url: toText(b.Url), name: toText(b.Name) })),
+    banners: rowsOf(d.ImageList, (b) => ({ source: b, src: toText(b.Src), url: toText(b.Url), name: toText(b.Name) })),
     checkInfo: rowsOf(d.CheckInfo, (c) => ({ title: toText(c.Title), remark: toText(c.Remark) })),
     videos: [d.Video1, d.Video2, d.Video3].map((v) => toText(v)),
     workImages: nonEmptyTexts(d.Images_Work),

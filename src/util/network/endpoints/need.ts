@@ -158,12 +158,16 @@ export function needAddParams(p: NeedPost): RequestParams {
 /** A paged list's page size. */
 export const NEED_PAGE_SIZE = 5;
 
+/** The banners of a list: only records with something in them can be banners. */
+export function bannersOf(data: unknown): Banner[] | undefined {
+  return objectRows(data)?.filter((r) => Object.keys(r).length > 0).map(bannerOf);
+}
+
 export const needApi = {
   banners(cityId: string): Observable<Answer<Banner[] | undefined>> {
     const params = { cityId };
     logParams(params);
-    // Only records with something in them can be banners.
-    return decoded(RequestMap.getRequest(params, 'Clue/NeedBanner'), (d) => objectRows(d)?.filter((r) => Object.keys(r).length > 0).map(bannerOf));
+    return decoded(RequestMap.getRequest(params, 'Clue/NeedBanner'), bannersOf);
   },
 
   /** The first page of the published needs of a city (undefined value: no list). */
