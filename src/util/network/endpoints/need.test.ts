@@ -66,7 +66,7 @@ describe('need answers, decoded once', () => {
 
   it('banners: no list is none; only records with keys are banners', () => {
     expect(bannersOf({})).toBeUndefined();
-    expect(bannersOf([{}, null, 'x', { Type: '2', Url: '7' }, { Image: 'i' }]).map((b) => [b.type, b.url, b.image])).toEqual([
+    expect(bannersOf([{}, null, 'x', { Type: '2', Url: '7' }, { Image: 'i' }])?.map((b) => [b.type, b.url, b.image])).toEqual([
       [2, '7', ''],
       [-1, '', 'i'],
     ]);
