@@ -208,6 +208,7 @@ test('photos open in the list and the viewer; a case is liked once', async ({ pa
   await resume.getByTestId('HomeListGrid').first().click();
   const example = page.getByTestId('ExampleDetail');
   await expect(example.getByText('这个阿姨真不错，给个赞！')).toBeVisible();
+  await expect.poll(async () => (await standin.requests('Clue/CaseDetail')).length).toBe(1);
   const caseId = (await standin.requests('Clue/CaseDetail'))[0].query.id;
   await example.getByRole('button', { name: /点赞支持/ }).click();
   await expect(toast(page, '点赞成功')).toBeVisible();

@@ -14,6 +14,22 @@ export interface PageArgs {
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
   PhotoViewGalleryScreen: { images: string[]; index: number };
+  PerDetailNew: { auntId: number };
+  ExampleDetail: { caseId: number };
+  CommentList: { auntId: number; auntAvatar: string; auntStar: number };
+  ReleaseComment: { auntId: number; auntAvatar: string };
+  PicList: { title: string; images: string[] };
+  NeedDetail: { needId: number };
+  NeedDetailNew: { needId: number };
+  ReleaseSuccess: object;
+  ShareContentPage: { sharerId: string };
+  ShareDetailList: object;
+  MyRelease: { releaseState: number; pageTitle: string };
+  MyReleaseTab: object;
+  AccountCenter: object;
+  StartVipNew: { onVipPaid?: () => void };
+  MsgDetailNew: { auntName: string; auntProject: string; messageId: number; auntId: number; byShop: boolean };
+  VideoPlay: { playUrl: string };
 }
 
 export type PageName = keyof PageArgs;

@@ -19,6 +19,9 @@ import { MsgItem } from '../module/commonWidegt/msg_item';
 import { NeedItem } from '../module/commonWidegt/need_item';
 import { NeedItemNew } from '../module/commonWidegt/need_item_new';
 import { registerTestHook } from '../platform/testHooks';
+import { caseCardOf, contactCardOf, helperCardOf, helperGroupOf, reviewOf } from '../util/network/endpoints/hall';
+import { messageCardOf } from '../util/network/endpoints/message';
+import { freeTimeOf, needOf } from '../util/network/endpoints/need';
 import { Swiper } from '../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../swiper/swiper_pagination';
 import { BackButton, GradientAppBar } from '../widget/GradientAppBar';
@@ -46,31 +49,31 @@ function card(spec: CardSpec, i: number): ReactNode {
   const r = spec.record ?? {};
   switch (spec.kind) {
     case 'HomeListNew':
-      return <HomeListNew key={i} record={r} />;
+      return <HomeListNew key={i} record={helperCardOf(r)} />;
     case 'HomeListTimeNew':
-      return <HomeListTimeNew key={i} group={r} mode={spec.mode ?? 1} rowHeight={410} />;
+      return <HomeListTimeNew key={i} group={helperGroupOf(r, spec.mode ?? 1)} rowHeight={410} />;
     case 'HomeList':
-      return <HomeList key={i} record={r} />;
+      return <HomeList key={i} record={helperCardOf(r)} />;
     case 'HomeListContract':
-      return <HomeListContract key={i} record={r} />;
+      return <HomeListContract key={i} record={helperCardOf(r)} />;
     case 'HomeListSearch':
-      return <SearchCard key={i} record={r} index={i} onTap={(rec) => calls.searchTaps.push(rec)} />;
+      return <SearchCard key={i} record={helperCardOf(r)} index={i} onTap={(rec) => calls.searchTaps.push(rec.source)} />;
     case 'HomeListGrid':
-      return <HomeListGrid key={i} record={r} />;
+      return <HomeListGrid key={i} record={caseCardOf(r)} />;
     case 'HomeListGridNew':
-      return <HomeListGridNew key={i} record={r} />;
+      return <HomeListGridNew key={i} record={caseCardOf(r)} />;
     case 'CommentItem':
-      return <CommentItem key={i} record={r} />;
+      return <CommentItem key={i} record={reviewOf(r)} />;
     case 'ContactItem':
-      return <ContactItem key={i} record={r} />;
+      return <ContactItem key={i} record={contactCardOf(r)} />;
     case 'NeedItem':
-      return <NeedItem key={i} need={r} onChanged={spec.withOnChanged ? () => void (calls.needChanged += 1) : undefined} />;
+      return <NeedItem key={i} need={needOf(r)} onChanged={spec.withOnChanged ? () => void (calls.needChanged += 1) : undefined} />;
     case 'NeedItemNew':
-      return <NeedItemNew key={i} need={r} />;
+      return <NeedItemNew key={i} need={needOf(r)} />;
     case 'FreeItem':
-      return <FreeItem key={i} entry={r} />;
+      return <FreeItem key={i} entry={freeTimeOf(r)} />;
     case 'MsgItem':
-      return <MsgItem key={i} message={r} />;
+      return <MsgItem key={i} message={messageCardOf(r)} />;
     case 'Swiper': {
       const banners = spec.records ?? [];
       const pagination = new SwiperPagination({

@@ -68,4 +68,21 @@ describe('the paged loader', () => {
     h.loader.clear();
     expect([h.loader.items, h.loader.pageIndex]).toEqual([[], 0]);
   });
+
+  it('pages asked by number show in page order; a first page arriving last keeps the later pages of its own round only', () => {
+    const h = harness();
+    h.loader.first();
+    h.answer(0, [1]);
+    h.loader.page(2);
+    h.answer(1, [2]);
+    h.loader.first();
+    h.loader.page(4);
+    h.loader.page(3);
+    h.answer(4, [30]);
+    h.answer(3, [40]);
+    expect(h.loader.items).toEqual([1, 2, 30, 40]);
+    h.answer(2, [10]);
+    expect(h.loader.items).toEqual([10, 30, 40]);
+    expect(h.loader.pageIndex).toBe(4);
+  });
 });

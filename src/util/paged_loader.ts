@@ -43,6 +43,8 @@ export class PagedLoader<T, A = ResponseEntity> {
   exhausted = false;
   private generation = 0;
   private pages = new Map<number, T[]>();
+  /** Later pages applied in this generation (a first page that comes after them keeps them). */
+  private fresh = new Set<number>();
   /** Pages on their way in this generation. */
   private asked = new Set<number>();
 
@@ -57,8 +59,17 @@ export class PagedLoader<T, A = ResponseEntity> {
   first(): void {
     this.generation += 1;
     this.asked.clear();
+    this.fresh.clear();
     this.exhausted = false;
     this.ask(1);
+  }
+
+  /**
+   * Asks a given page of the current generation, whatever is on its way: for a list that counts
+   * its pages itself. Pages still show in page order, however their answers come in.
+   */
+  page(pageIndex: number): void {
+    this.ask(pageIndex);
   }
 
   /**
@@ -75,6 +86,7 @@ export class PagedLoader<T, A = ResponseEntity> {
   clear(): void {
     this.generation += 1;
     this.asked.clear();
+    this.fresh.clear();
     this.pages = new Map();
     this.pageIndex = 0;
     this.exhausted = false;
@@ -102,11 +114,13 @@ export class PagedLoader<T, A = ResponseEntity> {
     const rows = this.options.rows(res);
     if (pageIndex === 1) {
       if (rows !== undefined || this.options.absentFirstPage === 'clear') {
-        this.pages = new Map([[1, rows ?? []]]);
-        this.pageIndex = 1;
+        const later = [...this.pages].filter(([k]) => k > 1 && this.fresh.has(k));
+        this.pages = new Map([[1, rows ?? []], ...later]);
+        this.pageIndex = Math.max(...this.pages.keys());
       }
     } else if (rows && (rows.length > 0 || this.options.emptyPageCounts)) {
       this.pages.set(pageIndex, rows);
+      this.fresh.add(pageIndex);
       this.pageIndex = Math.max(this.pageIndex, pageIndex);
     }
     this.options.redraw(() => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../base/baseFunctionNoContext';
+import { showDialog } from '../base/navigator';
 import './share_sheet.css';
 
 const WECHAT_GREEN = '#07C160';
@@ -26,7 +27,20 @@ function MomentsIcon({ size }: { size: number }) {
   );
 }
 
-export interface WechatShareSheetProps {
+/** A share target of the sheet: a WeChat chat or the WeChat timeline. */
+export type ShareTarget = 'chat' | 'timeline';
+
+/** What a page changes of the sheet's look. */
+export interface ShareSheetLook {
+  /** The targets' icons at the given size (default: the sheet's own WeChat artwork). */
+  icon?: (target: ShareTarget, size: number) => ReactNode;
+  /** A class beside the sheet's own, for a page's type weights and colours. */
+  className?: string;
+}
+
+const defaultIcon = (target: ShareTarget, size: number) => (target === 'chat' ? <ChatIcon size={size} /> : <MomentsIcon size={size} />);
+
+export interface WechatShareSheetProps extends ShareSheetLook {
   /** "微信好友": share to a chat. */
   onChat: () => void;
   /** "朋友圈": share to the timeline. */
@@ -36,26 +50,33 @@ export interface WechatShareSheetProps {
 }
 
 /** The WeChat share sheet: "分享至", the chat and timeline targets, and "取消". Targets leave it open. */
-export function WechatShareSheet({ onChat, onTimeline, onCancel }: WechatShareSheetProps): ReactNode {
-  const tile = (label: string, icon: ReactNode, onTap: () => void) => (
+export function WechatShareSheet({ onChat, onTimeline, onCancel, icon = defaultIcon, className }: WechatShareSheetProps): ReactNode {
+  const tile = (label: string, target: ShareTarget, onTap: () => void) => (
     <button type="button" className="share-sheet-tile" onClick={onTap} aria-label={label}>
-      {icon}
+      {icon(target, iconSize)}
       <span style={{ fontSize: bf.getSp(24) }}>{label}</span>
     </button>
   );
   const iconSize = bf.getWidth(100);
   return (
-    <div className="share-sheet" role="dialog" aria-label="分享至" style={{ height: bf.getHeight(477) }}>
+    <div className={className ? `share-sheet ${className}` : 'share-sheet'} role="dialog" aria-label="分享至" style={{ height: bf.getHeight(477) }}>
       <div className="share-sheet-title" style={{ height: bf.getHeight(80), fontSize: bf.getSp(30) }}>
         分享至
       </div>
       <div className="share-sheet-targets" style={{ height: bf.getHeight(230) }}>
-        {tile('微信好友', <ChatIcon size={iconSize} />, onChat)}
-        {tile('朋友圈', <MomentsIcon size={iconSize} />, onTimeline)}
+        {tile('微信好友', 'chat', onChat)}
+        {tile('朋友圈', 'timeline', onTimeline)}
       </div>
       <button type="button" className="share-sheet-cancel" style={{ height: bf.getHeight(167), fontSize: bf.getSp(32) }} onClick={onCancel}>
         取消
       </button>
     </div>
   );
+}
+
+/** Opens the share sheet as a bottom sheet; a target calls `onShare` (true: a chat) and leaves it open. */
+export function showShareSheet(onShare: (toChat: boolean) => void, look: ShareSheetLook = {}): void {
+  showDialog((close) => <WechatShareSheet {...look} onChat={() => onShare(true)} onTimeline={() => onShare(false)} onCancel={() => close()} />, {
+    kind: 'sheet',
+  });
 }

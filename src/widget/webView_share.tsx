@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../base/baseWidget';
-import { showDialog } from '../base/navigator';
 import { CommonBtn } from '../module/commonWidegt/CommonBtn';
 import { holdShareGuard, mayShare } from '../util/shareGuard';
 import { WechatService } from '../util/WechatService';
-import { WechatShareSheet } from './share_sheet';
+import { showShareSheet } from './share_sheet';
 import { WebViewWidget } from './web_view_core';
 import { type WebViewBarColors, WebViewPageState } from './web_view_page';
 
@@ -49,10 +48,7 @@ export class WebView_State extends WebViewPageState<MyWebViewShare> {
   }
 
   share(): void {
-    showDialog(
-      (close) => <WechatShareSheet onChat={() => this.shareImage(true)} onTimeline={() => this.shareImage(false)} onCancel={() => close()} />,
-      { kind: 'sheet' },
-    );
+    showShareSheet((toChat) => this.shareImage(toChat));
   }
 
   shareImage(isSession: boolean): void {

@@ -1,12 +1,9 @@
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { ExampleDetail } from '../new/module_hall/detail/ExampleDetail';
-import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
+import { openPage } from '../../base/page_registry';
 
 /** Opens a helper's résumé. */
 export function openHelper(auntId: number): void {
-  const page = new PerDetailNew();
-  page.auntId = auntId;
-  bf.startActivity(page);
+  void openPage('PerDetailNew', { auntId });
 }
 
 /** Opens a helper's résumé for a logged-in user; otherwise the login prompt. */
@@ -21,7 +18,5 @@ export function openCaseIfLoggedIn(caseId: number): void {
     void bf.toLogin();
     return;
   }
-  const page = new ExampleDetail();
-  page.caseId = caseId;
-  bf.startActivity(page);
+  void openPage('ExampleDetail', { caseId });
 }

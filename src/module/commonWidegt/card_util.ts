@@ -1,10 +1,10 @@
 import { stringify } from 'lossless-json';
-import { asList, toText } from '../../util/network/bean/response_entity';
+import type { Row } from '../../util/network/endpoints/answer';
 
-// Small readers shared by the list cards. A card's record comes straight from an answer's "Data":
-// any key may be missing or of another type, and a card must still draw.
+// Small helpers shared by the list cards. A card's record is decoded from an answer's row, which
+// it keeps as `source`: any key may have been missing or of another type, and a card still draws.
 
-/** Prints a card's record on the console (numbers keep the text the server sent). */
+/** Prints a card's row on the console (numbers keep the text the server sent). */
 export function printRecord(record: unknown): void {
   let text: string;
   try {
@@ -21,16 +21,10 @@ export function cut(text: string, n: number): string {
   return chars.length > n ? chars.slice(0, n).join('') : text;
 }
 
-/** A list of texts of a record (entries that are not texts or numbers are left out). */
-export function textList(value: unknown): string[] {
-  return asList(value)
-    .map((v) => toText(v, '\u0000'))
-    .filter((v) => v !== '\u0000');
-}
-
-/** A record's key as an integer id, or 0. */
-export function idOf(value: unknown): number {
-  const text = toText(value).trim();
-  if (!/^-?\d+$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
+/**
+ * A card's record, decoded when a page still hands over the answer's row itself (the decoded
+ * records carry their row as `source`; the server's keys are capitalised).
+ */
+export function asCard<T extends { readonly source: Row }>(record: T | Row, decode: (row: Row) => T): T {
+  return 'source' in record && typeof record.source === 'object' ? (record as T) : decode(record as Row);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { toText } from '../../util/network/bean/response_entity';
+import type { Review } from '../../util/network/endpoints/hall';
 import { StringUtil } from '../../util/StringUtil';
 import { StarRating } from './buildStarIcon';
 import { printRecord } from './card_util';
@@ -11,14 +11,8 @@ export function shownNickName(name: string): string {
   return StringUtil.ifPhone(name) ? `${name.slice(0, 3)}****${name.slice(7, 11)}` : name;
 }
 
-/** The review's photos as the viewer takes them: the record's own list when it holds texts only. */
-function photosOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.every((v) => typeof v === 'string') ? (value as string[]) : value.map((v) => toText(v));
-}
-
 export interface CommentItemProps {
-  record: Record<string, unknown>;
+  record: Review;
   /**
    * What a tap on the review (outside its photos) does: the review list opens the review form for
    * the helper whose reviews it shows. Without it the tap does nothing.
@@ -28,8 +22,8 @@ export interface CommentItemProps {
 
 /** One review of a helper: reviewer, stars, text, photos, date and likes. */
 export function CommentItem({ record, onOpenReview }: CommentItemProps): ReactNode {
-  printRecord(record);
-  const images = photosOf(record.Images);
+  printRecord(record.source);
+  const images = record.images;
   const side = bf.getScreenWidth() / 3 - bf.getWidth(40);
   const gap = bf.getWidth(30);
   return (
@@ -42,13 +36,13 @@ export function CommentItem({ record, onOpenReview }: CommentItemProps): ReactNo
     >
       <div className="comment-item-head">
         <div className="comment-item-who">
-          {bf.loadRoundImage(toText(record.Avatar), bf.getHeight(60), bf.getHeight(60))}
-          <span className="comment-item-name" style={{ fontSize: bf.getSp(28) }}>{`  ${shownNickName(toText(record.NickName))}`}</span>
+          {bf.loadRoundImage(record.avatar, bf.getHeight(60), bf.getHeight(60))}
+          <span className="comment-item-name" style={{ fontSize: bf.getSp(28) }}>{`  ${shownNickName(record.nickName)}`}</span>
         </div>
-        <StarRating value={record.Star} size={15} />
+        <StarRating value={record.star} size={15} />
       </div>
       <div className="comment-item-detail" style={{ fontSize: bf.getSp(28), margin: `${bf.getHeight(10)}px 0` }}>
-        {toText(record.Detail)}
+        {record.detail}
       </div>
       {images.length > 0 && (
         <div className="comment-item-photos" style={{ gap }}>
@@ -69,10 +63,10 @@ export function CommentItem({ record, onOpenReview }: CommentItemProps): ReactNo
         </div>
       )}
       <div className="comment-item-foot" style={{ marginTop: bf.getHeight(26) }}>
-        <span>{toText(record.CreateTime)}</span>
+        <span>{record.createTime}</span>
         <span className="comment-item-likes">
           <img src="image/star_check.png" alt="" style={{ width: bf.getWidth(30), height: bf.getHeight(30) }} />
-          {`  ${toText(record.ZanCount)}`}
+          {`  ${record.zanCount}`}
         </span>
       </div>
     </div>

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { toText } from '../../util/network/bean/response_entity';
+import type { ContactCard } from '../../util/network/endpoints/hall';
 import { openHelper } from './card_nav';
-import { idOf, printRecord } from './card_util';
+import { printRecord } from './card_util';
 import './contact_item.css';
-
-const present = (v: unknown) => v !== undefined && v !== null && toText(v) !== '';
 
 function renderTag(text: string, key: number): ReactNode {
   return (
@@ -26,13 +24,13 @@ function renderTag(text: string, key: number): ReactNode {
 }
 
 /** The chips of the bar; a value the case detail lacks gives no chip. */
-function renderTags(record: Record<string, unknown>): ReactNode {
+function renderTags(record: ContactCard): ReactNode {
   const tags = [
-    present(record.Experience) ? toText(record.Experience) : null,
-    present(record.Year) ? `${toText(record.Year)}岁` : null,
-    present(record.Service) ? `${toText(record.Service)}户家庭` : null,
-    present(record.Address) ? toText(record.Address) : null,
-  ].filter((t): t is string => t !== null);
+    record.experience,
+    record.year && `${record.year}岁`,
+    record.service && `${record.service}户家庭`,
+    record.address,
+  ].filter((t) => t !== '');
   return (
     <div className="contact-item-tags" style={{ height: bf.getHeight(40) }}>
       {tags.map((t, i) => renderTag(t, i))}
@@ -41,16 +39,16 @@ function renderTags(record: Record<string, unknown>): ReactNode {
 }
 
 /** The contact bar under a case: the helper who wrote it and "立即联系" to the résumé. */
-export function ContactItem({ record }: { record: Record<string, unknown> }): ReactNode {
-  printRecord(record);
+export function ContactItem({ record }: { record: ContactCard }): ReactNode {
+  printRecord(record.source);
   return (
     <div className="contact-item" data-testid="ContactItem" onClick={(e) => e.stopPropagation()}>
       <div className="contact-item-left">
-        {bf.loadRoundImage(toText(record.Avatar), bf.getHeight(90), bf.getHeight(90))}
+        {bf.loadRoundImage(record.avatar, bf.getHeight(90), bf.getHeight(90))}
         <div className="contact-item-info" style={{ marginLeft: bf.getWidth(21), height: bf.getHeight(90) }}>
           <div className="contact-item-top">
-            <span style={{ fontSize: bf.getSp(28) }}>{toText(record.Name)}</span>
-            {bf.renderMoney(`${toText(record.Price)}/${toText(record.Unit)}`)}
+            <span style={{ fontSize: bf.getSp(28) }}>{record.name}</span>
+            {bf.renderMoney(`${record.price}/${record.unit}`)}
           </div>
           {renderTags(record)}
         </div>
@@ -58,7 +56,7 @@ export function ContactItem({ record }: { record: Record<string, unknown> }): Re
       <button
         type="button"
         className="contact-item-btn"
-        onClick={() => openHelper(idOf(record.PersonId))}
+        onClick={() => openHelper(record.personId)}
         style={{ borderRadius: bf.getHeight(28), padding: `${bf.getHeight(14)}px ${bf.getWidth(31)}px` }}
       >
         立即联系

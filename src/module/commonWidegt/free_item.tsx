@@ -1,44 +1,24 @@
 import type { ReactNode } from 'react';
-import { BaseFunction } from '../../base/baseFunction';
-import { toText } from '../../util/network/bean/response_entity';
-import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
-import { idOf } from './card_util';
+import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
+import type { FreeTime } from '../../util/network/endpoints/need';
+import { openHelperIfLoggedIn } from './card_nav';
 import './need_item.css';
 
-/** The card's toolbox: it keeps nothing of its own. */
-class NeedItemState extends BaseFunction {
-  constructor(readonly entry: Record<string, unknown>) {
-    super();
-  }
-
-  /** Logged in: the helper's résumé; logged out: the login prompt. */
-  onTap(): void {
-    if (!this.ifLogin()) {
-      void this.toLogin();
-      return;
-    }
-    const page = new PerDetailNew();
-    page.auntId = idOf(this.entry.PersonId);
-    this.startActivity(page);
-  }
-}
-
-/** One entry of a helper's free time. */
-export function FreeItem({ entry }: { entry: Record<string, unknown> }): ReactNode {
-  const s = new NeedItemState(entry);
-  const line = { fontSize: s.getSp(32) };
+/** One entry of a helper's free time; logged in, a tap opens the helper's résumé, else the login prompt. */
+export function FreeItem({ entry }: { entry: FreeTime }): ReactNode {
+  const line = { fontSize: bf.getSp(32) };
   return (
     <div
       className="free-item"
       data-testid="FreeItem"
       role="button"
-      onClick={() => s.onTap()}
-      style={{ padding: `${s.getHeight(63)}px ${s.getWidth(31)}px ${s.getHeight(30)}px`, marginTop: s.getHeight(20) }}
+      onClick={() => openHelperIfLoggedIn(entry.personId)}
+      style={{ padding: `${bf.getHeight(63)}px ${bf.getWidth(31)}px ${bf.getHeight(30)}px`, marginTop: bf.getHeight(20) }}
     >
-      <div style={line}>{`求职类别：${toText(entry.TypeName)}`}</div>
-      <div style={{ ...line, margin: `${s.getHeight(13)}px 0` }}>{`上单时间：${toText(entry.StartTime)}至${toText(entry.EndTime)}`}</div>
+      <div style={line}>{`求职类别：${entry.typeName}`}</div>
+      <div style={{ ...line, margin: `${bf.getHeight(13)}px 0` }}>{`上单时间：${entry.startTime}至${entry.endTime}`}</div>
       <div className="free-item-label">
-        <span style={{ fontSize: s.getSp(20), padding: `${s.getHeight(12)}px ${s.getWidth(18)}px` }}>阿姨简历</span>
+        <span style={{ fontSize: bf.getSp(20), padding: `${bf.getHeight(12)}px ${bf.getWidth(18)}px` }}>阿姨简历</span>
       </div>
     </div>
   );

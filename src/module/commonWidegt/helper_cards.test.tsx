@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExampleDetail } from '../new/module_hall/detail/ExampleDetail';
 import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
 import { LoginWechat_New } from '../login_wechat/LoginWechat_New';
+import { caseCardOf, helperCardOf, helperGroupOf } from '../../util/network/endpoints/hall';
 import { shownRating } from './buildStarIcon';
 import { caseRecord, helperRecord, hourlyHelperRecord, markedHelperRecord, searchHelperRecord } from './cards.fixtures';
 import { designScreen, renderCard, setToken, spyPages, spyToasts } from './cards.testkit';
@@ -82,7 +83,7 @@ describe('HomeListNew', () => {
     const opened = spyPages();
     renderCard(<HomeListNew record={helperRecord()} />);
     fireEvent.click(screen.getByTestId('HomeListNew'));
-    expect(opened).toHaveLength(1);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBeInstanceOf(PerDetailNew);
     expect((opened[0] as PerDetailNew).auntId).toBe(2031);
   });
@@ -101,7 +102,7 @@ describe('HomeListTimeNew', () => {
     [3, { ItemList: [helperRecord(), hourlyHelperRecord(), helperRecord()], GroupDate: '2024-05-03', Date: 'x' }, '2024-05-03', 3],
     [7, { ItemList: [helperRecord()], GroupDate: '2024-05-07' }, '2024-05-07', 1],
   ])('mode %i reads its own list and heading', (mode, group, heading, rows) => {
-    renderCard(<HomeListTimeNew group={group} mode={mode} rowHeight={410} />);
+    renderCard(<HomeListTimeNew group={helperGroupOf(group, mode)} rowHeight={410} />);
     const box = screen.getByTestId('HomeListTimeNew');
     expect(box).toHaveTextContent(heading);
     expect(screen.getAllByTestId('HomeListNew')).toHaveLength(rows);
@@ -111,7 +112,7 @@ describe('HomeListTimeNew', () => {
   });
 
   it('a group without its list shows the heading alone', () => {
-    renderCard(<HomeListTimeNew group={{ Date: '2024-05-01', CollList: null }} mode={1} rowHeight={410} />);
+    renderCard(<HomeListTimeNew group={helperGroupOf({ Date: '2024-05-01', CollList: null }, 1)} rowHeight={410} />);
     expect(screen.queryAllByTestId('HomeListNew')).toHaveLength(0);
     expect(screen.getByTestId('HomeListTimeNew').style.height).toBe('50px');
   });
@@ -121,7 +122,7 @@ describe('HomeList cards with a rating', () => {
   it('the collected-helper card shows price, uncut chips, 4½ stars, the review count and the cut address; a tap opens the résumé', async () => {
     await setToken('sb_test');
     const opened = spyPages();
-    const { container } = renderCard(<HomeList record={markedHelperRecord()} />);
+    const { container } = renderCard(<HomeList record={helperCardOf(markedHelperRecord())} />);
     expect(screen.getByText('6800/26天')).toBeInTheDocument();
     expect(chipsOf(container, '.home-list-home-chip')).toEqual(['48岁', '21户家庭', '河南周口']);
     expect(container.querySelectorAll('.adm-rate-star-active:not(.adm-rate-star-half)')).toHaveLength(4);
@@ -129,13 +130,13 @@ describe('HomeList cards with a rating', () => {
     expect(screen.getByText(/评论 17/)).toBeInTheDocument();
     expect(screen.getByText('常州市新北区太湖东路9号')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('HomeList'));
-    expect((opened[0] as PerDetailNew).auntId).toBe(2056);
+    await waitFor(() => expect((opened[0] as PerDetailNew).auntId).toBe(2056));
   });
 
   it('the contract picker card looks the same and opens nothing', async () => {
     await setToken('sb_test');
     const opened = spyPages();
-    renderCard(<HomeListContract record={markedHelperRecord()} />);
+    renderCard(<HomeListContract record={helperCardOf(markedHelperRecord())} />);
     expect(screen.getByText('6800/26天')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('HomeListContract'));
     expect(opened).toHaveLength(0);
@@ -144,7 +145,7 @@ describe('HomeList cards with a rating', () => {
   it('the search card shows score, reviews, distance, tags and introduction, and hands its record to the callback without a login', () => {
     const opened = spyPages();
     const onTap = vi.fn();
-    const record = searchHelperRecord();
+    const record = helperCardOf(searchHelperRecord());
     const first = renderCard(<SearchCard record={record} index={0} onTap={onTap} />);
     expect(screen.getByText(/4\.0分/)).toBeInTheDocument();
     expect(screen.getByText(/8人评价/)).toBeInTheDocument();
@@ -178,21 +179,21 @@ describe('case cards', () => {
   it('HomeListGrid shows cover, count, author, date and the liked mark; logged in it opens the case', async () => {
     await setToken('sb_test');
     const opened = spyPages();
-    const { container } = renderCard(<HomeListGrid record={caseRecord()} />);
+    const { container } = renderCard(<HomeListGrid record={caseCardOf(caseRecord())} />);
     const cell = screen.getByTestId('HomeListGrid');
     expect(cell.style.width).toBe(`${375 - 45}px`);
     expect(container.querySelector('.home-grid-pill')).toHaveTextContent('3');
     expect(screen.getByText('2024-04-18')).toBeInTheDocument();
     expect(container.querySelector('img[src="image/star_check.png"]')).not.toBeNull();
     fireEvent.click(cell);
-    expect(opened[0]).toBeInstanceOf(ExampleDetail);
+    await waitFor(() => expect(opened[0]).toBeInstanceOf(ExampleDetail));
     expect((opened[0] as ExampleDetail).caseId).toBe(508);
   });
 
   it('HomeListGrid of a case not liked, with no images; logged out the tap asks for a login', async () => {
     const opened = spyPages();
     const toasts = spyToasts();
-    const { container } = renderCard(<HomeListGrid record={{ ...caseRecord(), IsStar: false, Images: [] }} />);
+    const { container } = renderCard(<HomeListGrid record={caseCardOf({ ...caseRecord(), IsStar: false, Images: [] })} />);
     expect(container.querySelector('img[src="image/star_notcheck.png"]')).not.toBeNull();
     expect(container.querySelector('.home-grid-pill')).toHaveTextContent(/^\s*0$/);
     fireEvent.click(screen.getByTestId('HomeListGrid'));
@@ -200,7 +201,7 @@ describe('case cards', () => {
     await waitFor(() => expect(opened[0]).toBeInstanceOf(LoginWechat_New));
   });
 
-  it('HomeListGridNew always shows the small like mark; its avatar opens the author without a login', () => {
+  it('HomeListGridNew always shows the small like mark; its avatar opens the author without a login', async () => {
     const opened = spyPages();
     const { container } = renderCard(<HomeListGridNew record={{ ...caseRecord(), IsStar: false }} />);
     expect(screen.getByTestId('HomeListGridNew').style.height).toBe('410px');
@@ -208,7 +209,7 @@ describe('case cards', () => {
     expect(container.querySelector('img[src*="star_"]')).toBeNull();
     expect(screen.queryByText('2024-04-18')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '阿姨主页' }));
-    expect(opened).toHaveLength(1);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect((opened[0] as PerDetailNew).auntId).toBe(2031);
   });
 });

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { asList, toText } from '../../util/network/bean/response_entity';
+import type { CaseCard } from '../../util/network/endpoints/hall';
 import { openCaseIfLoggedIn, openHelper } from './card_nav';
-import { idOf, printRecord } from './card_util';
+import { printRecord } from './card_util';
 import './homeList_Grid.css';
 
 /** The case's image count over its cover. */
-export function ImageCountPill({ images, style }: { images: unknown; style: CSSProperties }): ReactNode {
+export function ImageCountPill({ count, style }: { count: number; style: CSSProperties }): ReactNode {
   return (
     <div className="home-grid-pill" style={{ ...style, padding: `${bf.getHeight(5)}px ${bf.getWidth(9)}px` }}>
       <img src="image/bg_grid_.png" alt="" style={{ width: bf.getWidth(20), height: bf.getHeight(16) }} />
-      <span>{`  ${asList(images).length}`}</span>
+      <span>{`  ${count}`}</span>
     </div>
   );
 }
@@ -19,7 +19,7 @@ export function ImageCountPill({ images, style }: { images: unknown; style: CSSP
  * The case author's avatar: a tap target of its own that opens the author's résumé (no login asked;
  * the résumé page deals with a logged-out user).
  */
-export function CaseAuthor({ record, label, nameStyle }: { record: Record<string, unknown>; label: string; nameStyle: CSSProperties }): ReactNode {
+export function CaseAuthor({ record, label, nameStyle }: { record: CaseCard; label: string; nameStyle: CSSProperties }): ReactNode {
   return (
     <div
       className="home-grid-author"
@@ -27,35 +27,35 @@ export function CaseAuthor({ record, label, nameStyle }: { record: Record<string
       aria-label="阿姨主页"
       onClick={(e) => {
         e.stopPropagation();
-        openHelper(idOf(record.PersonId));
+        openHelper(record.personId);
       }}
     >
-      {bf.loadRoundImage(toText(record.Avatar), bf.getHeight(60), bf.getHeight(60))}
+      {bf.loadRoundImage(record.avatar, bf.getHeight(60), bf.getHeight(60))}
       <span className="home-grid-name" style={nameStyle}>{label}</span>
     </div>
   );
 }
 
 /** A cell of a helper's case grid: cover, author, remark, date and likes. */
-export function HomeListGrid({ record }: { record: Record<string, unknown> }): ReactNode {
-  printRecord(record);
+export function HomeListGrid({ record }: { record: CaseCard }): ReactNode {
+  printRecord(record.source);
   const width = bf.getScreenWidth() / 2 - bf.getWidth(45);
   const small = { color: '#B3B9C4', fontSize: bf.getSp(20) };
   return (
-    <div className="home-grid" data-testid="HomeListGrid" role="button" style={{ width }} onClick={() => openCaseIfLoggedIn(idOf(record.Id))}>
+    <div className="home-grid" data-testid="HomeListGrid" role="button" style={{ width }} onClick={() => openCaseIfLoggedIn(record.id)}>
       <div className="home-grid-cover">
-        {bf.loadRoundAngleImage(toText(record.Image), width, bf.getHeight(248), 8)}
-        <ImageCountPill images={record.Images} style={{ left: bf.getWidth(7), bottom: bf.getHeight(8) }} />
+        {bf.loadRoundAngleImage(record.image, width, bf.getHeight(248), 8)}
+        <ImageCountPill count={record.imageCount} style={{ left: bf.getWidth(7), bottom: bf.getHeight(8) }} />
       </div>
-      <CaseAuthor record={record} label={toText(record.Name)} nameStyle={{ fontSize: bf.getSp(30), marginLeft: bf.getWidth(10) }} />
+      <CaseAuthor record={record} label={record.name} nameStyle={{ fontSize: bf.getSp(30), marginLeft: bf.getWidth(10) }} />
       <div className="home-grid-remark" style={{ color: '#858A9A', fontSize: bf.getSp(24), fontWeight: 200 }}>
-        {toText(record.Remark)}
+        {record.remark}
       </div>
       <div className="home-grid-foot">
-        <span style={small}>{toText(record.CreateTime)}</span>
+        <span style={small}>{record.createTime}</span>
         <span className="home-grid-likes" style={small}>
-          <img src={`image/${record.IsStar === true ? 'star_check' : 'star_notcheck'}.png`} alt="" style={{ width: bf.getWidth(29), height: bf.getHeight(26) }} />
-          {`  ${toText(record.Star)}`}
+          <img src={`image/${record.isStar ? 'star_check' : 'star_notcheck'}.png`} alt="" style={{ width: bf.getWidth(29), height: bf.getHeight(26) }} />
+          {`  ${record.star}`}
         </span>
       </div>
     </div>

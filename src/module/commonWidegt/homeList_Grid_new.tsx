@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { toText } from '../../util/network/bean/response_entity';
+import type { Row } from '../../util/network/endpoints/answer';
+import { type CaseCard, caseCardOf } from '../../util/network/endpoints/hall';
 import { openCaseIfLoggedIn } from './card_nav';
-import { idOf, printRecord } from './card_util';
+import { asCard, printRecord } from './card_util';
 import { CaseAuthor, ImageCountPill } from './homeList_Grid';
 import './homeList_Grid.css';
 
 /** A cell of the home tab's case grid: cover with remark, author and likes. */
-export function HomeListGridNew({ record }: { record: Record<string, unknown> }): ReactNode {
-  printRecord(record);
+export function HomeListGridNew({ record: input }: { record: CaseCard | Row }): ReactNode {
+  const record = asCard(input, caseCardOf);
+  printRecord(record.source);
   const width = bf.getScreenWidth() / 2 - bf.getWidth(45);
   return (
     <div
@@ -16,20 +18,20 @@ export function HomeListGridNew({ record }: { record: Record<string, unknown> })
       data-testid="HomeListGridNew"
       role="button"
       style={{ width, height: bf.getHeight(410), borderRadius: bf.getHeight(30), paddingBottom: bf.getHeight(10) }}
-      onClick={() => openCaseIfLoggedIn(idOf(record.Id))}
+      onClick={() => openCaseIfLoggedIn(record.id)}
     >
       <div className="home-grid-cover" style={{ width, height: bf.getHeight(248) }}>
-        {bf.loadRoundAngleImage(toText(record.Image), width, bf.getHeight(248), 8)}
-        <ImageCountPill images={record.Images} style={{ left: bf.getWidth(7), top: bf.getHeight(198) }} />
+        {bf.loadRoundAngleImage(record.image, width, bf.getHeight(248), 8)}
+        <ImageCountPill count={record.imageCount} style={{ left: bf.getWidth(7), top: bf.getHeight(198) }} />
       </div>
       <div className="home-grid-remark" style={{ color: '#999999', fontSize: bf.getSp(24), marginTop: bf.getHeight(20) }}>
-        {toText(record.Remark)}
+        {record.remark}
       </div>
       <div className="home-grid-foot home-grid-new-foot">
-        <CaseAuthor record={record} label={` ${toText(record.Name)}`} nameStyle={{ fontSize: bf.getSp(30) }} />
+        <CaseAuthor record={record} label={` ${record.name}`} nameStyle={{ fontSize: bf.getSp(30) }} />
         <span className="home-grid-likes" style={{ color: '#B3B9C4', fontSize: bf.getSp(30) }}>
           <img src="image/zan_small.jpg" alt="" style={{ width: bf.getWidth(40), height: bf.getHeight(40) }} />
-          {`  ${toText(record.Star)}`}
+          {`  ${record.star}`}
         </span>
       </div>
     </div>

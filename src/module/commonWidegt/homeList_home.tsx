@@ -1,32 +1,27 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
-import { toInt, toText } from '../../util/network/bean/response_entity';
+import type { HelperCard } from '../../util/network/endpoints/hall';
 import { StarRating } from './buildStarIcon';
 import { openHelperIfLoggedIn } from './card_nav';
-import { cut, idOf, printRecord } from './card_util';
+import { cut, printRecord } from './card_util';
 import './homeList_home.css';
 
 /** The body of the older helper card (also the contract picker's card): rating and review count. */
-export function renderHomeListHome(record: Record<string, unknown>): ReactNode {
-  printRecord(record);
-  const type = toInt(record.Type, 0);
-  const chips = [
-    record.Year === undefined || record.Year === null ? '' : `${toText(record.Year)}岁`,
-    record.Service === undefined || record.Service === null ? '' : `${toText(record.Service)}户家庭`,
-    toText(record.Country),
-  ];
+export function renderHomeListHome(record: HelperCard): ReactNode {
+  printRecord(record.source);
+  const chips = [record.year === undefined ? '' : `${record.year}岁`, record.service === undefined ? '' : `${record.service}户家庭`, record.country];
   return (
     <div className="home-list-home-card" style={{ height: bf.getHeight(162), marginBottom: bf.getHeight(32) }}>
-      {bf.loadRoundAngleImage(toText(record.Avatar), bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}
+      {bf.loadRoundAngleImage(record.avatar, bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}
       <div className="home-list-home-info" style={{ marginLeft: bf.getWidth(41) }}>
         <div className="home-list-home-top">
           <span className="home-list-home-name" style={{ fontSize: bf.getSp(28) }}>
-            {toText(record.Name)}
+            {record.name}
           </span>
           <span style={{ color: bf.getMainColor() }}>
             <span style={{ fontSize: bf.getSp(19) }}>{' ￥'}</span>
-            <b style={{ fontSize: bf.getSp(26) }}>{`${toText(record.Price)}/${priceUnit(type)}`}</b>
+            <b style={{ fontSize: bf.getSp(26) }}>{`${record.price}/${priceUnit(record.type)}`}</b>
           </span>
         </div>
         <div className="home-list-home-chips" style={{ height: bf.getHeight(40), gap: bf.getWidth(10) }}>
@@ -41,11 +36,11 @@ export function renderHomeListHome(record: Record<string, unknown>): ReactNode {
           ))}
         </div>
         <div className="home-list-home-rating">
-          <StarRating value={record.Star} size={13} />
-          <span className="home-list-home-comment">{`    评论 ${toText(record.Comment)}`}</span>
+          <StarRating value={record.star} size={13} />
+          <span className="home-list-home-comment">{`    评论 ${record.comment}`}</span>
         </div>
         <div className="home-list-home-address" style={{ fontSize: bf.getSp(22) }}>
-          {cut(toText(record.Address), 12)}
+          {cut(record.address, 12)}
         </div>
       </div>
     </div>
@@ -53,9 +48,9 @@ export function renderHomeListHome(record: Record<string, unknown>): ReactNode {
 }
 
 /** The older helper card, with rating and review count; opens the résumé. */
-export function HomeList({ record }: { record: Record<string, unknown> }): ReactNode {
+export function HomeList({ record }: { record: HelperCard }): ReactNode {
   return (
-    <div className="home-list-home" data-testid="HomeList" role="button" onClick={() => openHelperIfLoggedIn(idOf(record.Id))}>
+    <div className="home-list-home" data-testid="HomeList" role="button" onClick={() => openHelperIfLoggedIn(record.id)}>
       {renderHomeListHome(record)}
     </div>
   );

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
-import { toInt, toText } from '../../util/network/bean/response_entity';
+import type { Row } from '../../util/network/endpoints/answer';
+import { type HelperCard, helperCardOf } from '../../util/network/endpoints/hall';
 import { openHelperIfLoggedIn } from './card_nav';
-import { cut, idOf, printRecord, textList } from './card_util';
+import { asCard, cut, printRecord } from './card_util';
 import './homeList_home_new.css';
 
-export type HelperRecord = Record<string, unknown>;
+/** A decoded helper, or the row of a page that does not decode its answer yet. */
+export type HelperRecord = HelperCard | Row;
 
 /** The badge picture of a helper's work state. */
 export function badgeFile(workState: string): string {
@@ -17,25 +19,26 @@ export function badgeFile(workState: string): string {
 
 /** What the helper card shows of a record (read anew at every build). */
 export function readHelper(record: HelperRecord) {
-  const type = toInt(record.Type, 0);
-  const workState = record.WorkState === undefined || record.WorkState === null ? '可预约' : toText(record.WorkState);
-  const address = cut(toText(record.Address), 12);
+  const h = asCard(record, helperCardOf);
+  const address = cut(h.address, 12);
   const infos = [
-    record.Year === undefined || record.Year === null ? '' : `${toText(record.Year)}岁`,
-    record.Service === undefined || record.Service === null ? '' : `${toText(record.Service)}户家庭`,
-    toText(record.Country),
-    toText(record.Study),
+    h.year === undefined ? '' : `${h.year}岁`,
+    h.service === undefined ? '' : `${h.service}户家庭`,
+    h.country,
+    h.study,
   ].map((t) => cut(t, 5));
-  // A copy: the record's own "Tags" stay as they came.
-  const tags = textList(record.Tags);
+  // A copy: the record's own tags stay as they came.
+  const tags = [...h.tags];
   const chips = tags.length > 5 ? [address, ...tags.slice(0, 4)] : tags;
+  const workState = h.workState ?? '可预约';
   return {
-    id: idOf(record.Id),
-    name: toText(record.Name),
-    avatar: toText(record.Avatar),
+    source: h.source,
+    id: h.id,
+    name: h.name,
+    avatar: h.avatar,
     address,
-    remark: toText(record.Remark),
-    price: `${toText(record.Price)}/${priceUnit(type)}`,
+    remark: h.remark,
+    price: `${h.price}/${priceUnit(h.type)}`,
     badge: `image/${badgeFile(workState)}`,
     infos,
     chips,
@@ -56,7 +59,7 @@ function Chip({ text }: { text: string }) {
 /** The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark. */
 export function HomeListNew({ record }: { record: HelperRecord }): ReactNode {
   const h = readHelper(record);
-  printRecord(record);
+  printRecord(h.source);
   const block = bf.getScreenWidth() - bf.getWidth(40);
   return (
     <div

@@ -1,19 +1,14 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { asList, asMap, toText } from '../../util/network/bean/response_entity';
+import type { HelperCard, HelperGroup } from '../../util/network/endpoints/hall';
 import { printRecord } from './card_util';
-import { HomeListNew, type HelperRecord } from './homeList_home_new';
+import { HomeListNew } from './homeList_home_new';
 import './homeList_home_new_time.css';
 
-/** Where a group keeps its helpers and its heading: collected (1), contacted (2), received résumés (other). */
-export function groupKeys(mode: number): { list: string; heading: string } {
-  if (mode === 1) return { list: 'CollList', heading: 'Date' };
-  if (mode === 2) return { list: 'PersonList', heading: 'Date' };
-  return { list: 'ItemList', heading: 'GroupDate' };
-}
+export { groupKeys } from '../../util/network/endpoints/hall';
 
 /** One row of a group: the helper card in a white box of the row height. */
-function renderListData(record: HelperRecord, rowHeight: number, first: boolean): ReactNode {
+function renderListData(record: HelperCard, rowHeight: number, first: boolean): ReactNode {
   return (
     <div
       className="home-list-time-row"
@@ -25,10 +20,9 @@ function renderListData(record: HelperRecord, rowHeight: number, first: boolean)
 }
 
 /** A dated group of helper cards. */
-export function HomeListTimeNew({ group, mode, rowHeight }: { group: Record<string, unknown>; mode: number; rowHeight: number }): ReactNode {
-  const keys = groupKeys(mode);
-  const rows = asList(group[keys.list]).map(asMap);
-  printRecord(group);
+export function HomeListTimeNew({ group, rowHeight }: { group: HelperGroup; rowHeight: number }): ReactNode {
+  const rows = group.helpers;
+  printRecord(group.source);
   return (
     <div
       className="home-list-time"
@@ -36,7 +30,7 @@ export function HomeListTimeNew({ group, mode, rowHeight }: { group: Record<stri
       style={{ width: bf.getScreenWidth(), height: bf.getHeight(rowHeight) * rows.length + bf.getHeight(50) }}
     >
       <div className="home-list-time-heading" style={{ fontSize: bf.getSp(30), margin: `${bf.getHeight(19)}px 0` }}>
-        {toText(group[keys.heading])}
+        {group.heading}
       </div>
       {rows.map((r, i) => (
         <div key={i}>{renderListData(r, rowHeight, i === 0)}</div>

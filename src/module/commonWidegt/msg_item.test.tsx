@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MsgDetailNew } from '../message/MsgDetailNew';
-import { messageRecord } from './cards.fixtures';
+import { messageCardOf } from '../../util/network/endpoints/message';
+import { messageRecord as messageRow } from './cards.fixtures';
 import { designScreen, renderCard, setToken, spyPages } from './cards.testkit';
 import { MsgItem, shownDate } from './msg_item';
+
+const messageRecord = () => messageCardOf(messageRow());
 
 beforeEach(async () => {
   designScreen();
@@ -24,16 +27,17 @@ describe('MsgItem', () => {
     expect(container.querySelector('.msg-item-project')?.textContent).toBe(' 月嫂 ');
     expect(screen.getByText(/下个月初有档期/)).toBeInTheDocument();
     expect(screen.getByText('2024.05.01 10:20')).toBeInTheDocument();
-    renderCard(<MsgItem message={{ ...messageRecord(), CityName: '常州市' }} />);
+    renderCard(<MsgItem message={messageCardOf({ ...messageRow(), CityName: '常州市' })} />);
     expect(screen.getByText(/月嫂 常州市/)).toBeInTheDocument();
   });
 
-  it('the button opens the thread without the service type, the body with it; both without a login', () => {
+  it('the button opens the thread without the service type, the body with it; both without a login', async () => {
     const opened = spyPages();
     renderCard(<MsgItem message={messageRecord()} />);
     fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
     fireEvent.click(screen.getByText(/下个月初有档期/));
-    expect(opened).toHaveLength(2);
+    await waitFor(() => expect(opened).toHaveLength(2));
     const [byButton, byBody] = opened as MsgDetailNew[];
     expect(byButton).toBeInstanceOf(MsgDetailNew);
     expect({ ...byButton }).toMatchObject({ auntName: '刘秀英', auntProject: '', messageId: 9101, auntId: 2031, byShop: false });

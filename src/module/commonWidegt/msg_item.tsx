@@ -1,26 +1,18 @@
 import type { ReactNode } from 'react';
-import { BaseFunction } from '../../base/baseFunction';
-import { toText } from '../../util/network/bean/response_entity';
-import { MsgDetailNew } from '../message/MsgDetailNew';
-import { idOf } from './card_util';
+import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
+import { openPage } from '../../base/page_registry';
+import type { MessageCard } from '../../util/network/endpoints/message';
 import './msg_item.css';
 
-/** The card's toolbox: it keeps nothing of its own. */
-class NeedItemState extends BaseFunction {
-  constructor(readonly message: Record<string, unknown>) {
-    super();
-  }
-
-  /** Opens the thread; the service-type line under its title is empty from the button. */
-  openThread(project: string): void {
-    const page = new MsgDetailNew();
-    page.auntName = toText(this.message.ShopName);
-    page.auntProject = project;
-    page.messageId = idOf(this.message.Id);
-    page.auntId = idOf(this.message.ShopId);
-    page.byShop = false;
-    this.startActivity(page);
-  }
+/** Opens the thread; the service-type line under its title is empty from the button. */
+function openThread(message: MessageCard, project: string): void {
+  void openPage('MsgDetailNew', {
+    auntName: message.shopName,
+    auntProject: project,
+    messageId: message.id,
+    auntId: message.shopId,
+    byShop: false,
+  });
 }
 
 /** The message date as shown: every "-" becomes ".". */
@@ -29,40 +21,39 @@ export function shownDate(text: string): string {
 }
 
 /** A message of the message centre: helper, service type, city, the start of the text and its date. */
-export function MsgItem({ message }: { message: Record<string, unknown> }): ReactNode {
-  const s = new NeedItemState(message);
+export function MsgItem({ message }: { message: MessageCard }): ReactNode {
   return (
     <div
       className="msg-item"
       data-testid="MsgItem"
       role="button"
-      onClick={() => s.openThread(toText(message.Project))}
+      onClick={() => openThread(message, message.project)}
       style={{
-        margin: `${s.getHeight(20)}px ${s.getWidth(14)}px 0`,
-        border: `2px solid ${s.getMainColor()}`,
+        margin: `${bf.getHeight(20)}px ${bf.getWidth(14)}px 0`,
+        border: `2px solid ${bf.getMainColor()}`,
         borderRadius: 20,
-        padding: `${s.getHeight(12)}px ${s.getWidth(16)}px`,
+        padding: `${bf.getHeight(12)}px ${bf.getWidth(16)}px`,
       }}
     >
       <div className="msg-item-head">
-        {s.loadRoundImage(toText(message.Avatar), s.getWidth(100), s.getWidth(100))}
-        <span className="msg-item-name" style={{ fontSize: s.getSp(34) }}>{`    ${toText(message.ShopName)}`}</span>
-        <span className="msg-item-project" style={{ fontSize: s.getSp(30) }}>
-          {` ${toText(message.Project)} ${toText(message.CityName)}`}
+        {bf.loadRoundImage(message.avatar, bf.getWidth(100), bf.getWidth(100))}
+        <span className="msg-item-name" style={{ fontSize: bf.getSp(34) }}>{`    ${message.shopName}`}</span>
+        <span className="msg-item-project" style={{ fontSize: bf.getSp(30) }}>
+          {` ${message.project} ${message.cityName}`}
         </span>
       </div>
-      <div className="msg-item-content" style={{ fontSize: s.getSp(30), margin: `${s.getHeight(20)}px 0` }}>
-        {toText(message.Content)}
+      <div className="msg-item-content" style={{ fontSize: bf.getSp(30), margin: `${bf.getHeight(20)}px 0` }}>
+        {message.content}
       </div>
       <div className="msg-item-foot">
-        <span style={{ fontSize: s.getSp(30) }}>{shownDate(toText(message.CreateTime))}</span>
+        <span style={{ fontSize: bf.getSp(30) }}>{shownDate(message.createTime)}</span>
         <button
           type="button"
           className="msg-item-btn"
-          style={{ padding: `${s.getHeight(8)}px ${s.getWidth(12)}px` }}
+          style={{ padding: `${bf.getHeight(8)}px ${bf.getWidth(12)}px` }}
           onClick={(e) => {
             e.stopPropagation();
-            s.openThread('');
+            openThread(message, '');
           }}
         >
           查看详情

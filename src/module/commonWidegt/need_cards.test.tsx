@@ -10,7 +10,12 @@ import { LoginWechat_New } from '../login_wechat/LoginWechat_New';
 import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
 import { NeedDetailNew } from '../new/module_mine/need_detail_new';
 import { NeedDetail } from '../new/module_need/NeedDetail';
-import { freeRecord, needNewRecord, needRecord } from './cards.fixtures';
+import { freeTimeOf, needOf } from '../../util/network/endpoints/need';
+import { freeRecord as freeRow, needNewRecord as needNewRow, needRecord as needRow } from './cards.fixtures';
+
+const needRecord = () => needOf(needRow());
+const needNewRecord = () => needOf(needNewRow());
+const freeRecord = () => freeTimeOf(freeRow());
 import { designScreen, renderCard, setToken, spyPages, spyToasts } from './cards.testkit';
 import { FreeItem } from './free_item';
 import { NeedItem } from './need_item';
@@ -93,7 +98,8 @@ describe('NeedItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
     fireEvent.click(screen.getByTestId('NeedItem'));
     expect(toasts).toEqual(['请先登录!', '请先登录!']);
-    await waitFor(() => expect(opened).toHaveLength(2));
+    // The second prompt's login page is not pushed over the first one on its way.
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened.every((p) => p instanceof LoginWechat_New)).toBe(true);
     expect(await standin.requests()).toHaveLength(0);
   });
@@ -169,13 +175,13 @@ describe('NeedItem', () => {
     fireEvent.click(screen.getByText('全文'));
     expect(opened).toHaveLength(0);
     fireEvent.click(screen.getByText('张女士'));
-    expect(opened).toHaveLength(1);
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBeInstanceOf(NeedDetail);
     expect((opened[0] as NeedDetail).needId).toBe(7301);
   });
 
   it('a need with missing keys still draws', () => {
-    renderCard(<NeedItem need={{ Id: 1 }} />);
+    renderCard(<NeedItem need={needOf({ Id: 1 })} />);
     expect(likeChip()).toHaveTextContent('0');
     expect(screen.getByText('工作经验')).toBeInTheDocument();
   });
@@ -192,7 +198,7 @@ describe('NeedItemNew and FreeItem', () => {
     expect(opened).toHaveLength(0);
     await setToken('sb_x');
     fireEvent.click(screen.getByText('查看详情'));
-    expect(opened[0]).toBeInstanceOf(NeedDetailNew);
+    await waitFor(() => expect(opened[0]).toBeInstanceOf(NeedDetailNew));
     expect((opened[0] as NeedDetailNew).needId).toBe(7302);
   });
 
@@ -207,7 +213,7 @@ describe('NeedItemNew and FreeItem', () => {
     await waitFor(() => expect(opened[0]).toBeInstanceOf(LoginWechat_New));
     await setToken('sb_x');
     fireEvent.click(screen.getByText('阿姨简历'));
-    expect(opened[1]).toBeInstanceOf(PerDetailNew);
+    await waitFor(() => expect(opened[1]).toBeInstanceOf(PerDetailNew));
     expect((opened[1] as PerDetailNew).auntId).toBe(2031);
   });
 });

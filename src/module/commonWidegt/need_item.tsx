@@ -1,13 +1,9 @@
 import { type ReactNode, useReducer, useRef } from 'react';
 import { BaseFunction } from '../../base/baseFunction';
 import { showDialog } from '../../base/navigator';
-import { maskSecrets, mapText } from '../../util/LogUtilss';
-import { toInt, toText } from '../../util/network/bean/response_entity';
+import { openPage } from '../../base/page_registry';
+import { type Need, needApi } from '../../util/network/endpoints/need';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
-import { NeedDetail } from '../new/module_need/NeedDetail';
-import { idOf, textList } from './card_util';
 import { CommonBtn } from './CommonBtn';
 import './need_item.css';
 
@@ -19,13 +15,13 @@ export class NeedItemState extends BaseFunction {
   /** The report reasons, fetched once per card (again while the list is empty). */
   reasons: string[] = [];
   chosenReason = '';
-  need: Record<string, unknown> = {};
+  need!: Need;
   onChanged?: () => void;
   _redraw?: () => void;
 
   initState(): void {
-    this.liked = this.need.IsStar === true;
-    this.likeCount = toInt(this.need.Star, 0);
+    this.liked = this.need.isStar;
+    this.likeCount = this.need.star;
   }
 
   setState(fn?: () => void): void {
@@ -34,19 +30,16 @@ export class NeedItemState extends BaseFunction {
   }
 
   get needId(): number {
-    return idOf(this.need.Id);
+    return this.need.id;
   }
 
   /** Likes or unlikes the need. */
   addMark(): void {
-    const token = SpUtil.getString('token');
     if (!this.ifLogin()) {
       void this.toLogin();
       return;
     }
-    const params = { id: this.needId, token };
-    console.log(mapText(maskSecrets(params)));
-    RequestMap.getRequest(params, 'Clue/NeedZan', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
+    needApi.like(this.needId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (!res.success) return;
         const was = this.liked;
@@ -71,9 +64,10 @@ export class NeedItemState extends BaseFunction {
   }
 
   getReasons(): void {
-    RequestMap.getRequest({}, '/Clue/GetTips', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+    needApi.reportReasons(new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
-        if (res.success && Array.isArray(res.data)) this.setState(() => (this.reasons = textList(res.data)));
+        const reasons = res.value;
+        if (res.success && reasons) this.setState(() => (this.reasons = reasons));
         this.openJubaoSheet();
       },
       error: () => undefined,
@@ -90,10 +84,7 @@ export class NeedItemState extends BaseFunction {
       this.showToastMsg('请选择举报理由');
       return;
     }
-    const token = SpUtil.getString('token');
-    const params = { id: this.needId, content: this.chosenReason, phone: SpUtil.getString('phone') };
-    console.log(mapText(maskSecrets(params)));
-    RequestMap.getRequest(params, '/Clue/NeedTip', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
+    needApi.report(this.needId, this.chosenReason, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (res.success) {
           this.showToastMsg(res.msg);
@@ -107,9 +98,7 @@ export class NeedItemState extends BaseFunction {
   /** The card's body: opens the need's detail for a logged-in user, where the list allows it. */
   onTap(): void {
     if (!this.onChanged || !this.ifLogin()) return;
-    const page = new NeedDetail();
-    page.needId = this.needId;
-    this.startActivity(page);
+    void openPage('NeedDetail', { needId: this.needId });
   }
 
   renderItem(n: number, count: number, onTap?: () => void): ReactNode {
@@ -187,7 +176,7 @@ function JubaoSheet({ state, close }: { state: NeedItemState; close: () => void 
   );
 }
 
-function useNeedItemState(need: Record<string, unknown>, onChanged?: () => void): NeedItemState {
+function useNeedItemState(need: Need, onChanged?: () => void): NeedItemState {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<NeedItemState | null>(null);
   if (ref.current === null) {
@@ -204,7 +193,7 @@ function useNeedItemState(need: Record<string, unknown>, onChanged?: () => void)
 }
 
 export interface NeedItemProps {
-  need: Record<string, unknown>;
+  need: Need;
   /** Called after every successful like or unlike; without it the card's body takes no taps. */
   onChanged?: () => void;
 }
@@ -215,7 +204,7 @@ export function NeedItem({ need, onChanged }: NeedItemProps): ReactNode {
   const w = (n: number) => s.getWidth(n);
   const h = (n: number) => s.getHeight(n);
   const sp = (n: number) => s.getSp(n);
-  const tags = [toText(need.Project), toText(need.Area), toText(need.Age), `${toText(need.Year)}工作经验`];
+  const tags = [need.project ?? '', need.area ?? '', need.age ?? '', `${need.year}工作经验`];
   return (
     <div
       className="need-item"
@@ -226,8 +215,8 @@ export function NeedItem({ need, onChanged }: NeedItemProps): ReactNode {
     >
       <div className="need-item-head">
         <div className="need-item-poster">
-          {s.loadRoundImage(toText(need.Avatar), w(100), w(100))}
-          <span style={{ marginLeft: w(31), fontSize: sp(30) }}>{toText(need.Name)}</span>
+          {s.loadRoundImage(need.avatar, w(100), w(100))}
+          <span style={{ marginLeft: w(31), fontSize: sp(30) }}>{need.name}</span>
         </div>
         <div
           className="need-item-report"
@@ -246,7 +235,7 @@ export function NeedItem({ need, onChanged }: NeedItemProps): ReactNode {
         className="need-item-detail"
         style={{ fontSize: sp(30), margin: `${h(20)}px 0`, WebkitLineClamp: s.expanded ? 200 : 4 }}
       >
-        {toText(need.Detail)}
+        {need.detail ?? ''}
       </div>
       <div className="need-item-fold-row" style={{ marginTop: h(10) }}>
         <div>
@@ -261,7 +250,7 @@ export function NeedItem({ need, onChanged }: NeedItemProps): ReactNode {
             {s.expanded ? '收起' : '全文'}
           </span>
           <div className="need-item-time" style={{ fontSize: sp(20), margin: `${h(20)}px 0` }}>
-            {toText(need.CreateTime)}
+            {need.createTime}
           </div>
         </div>
       </div>
@@ -274,8 +263,8 @@ export function NeedItem({ need, onChanged }: NeedItemProps): ReactNode {
       </div>
       <div className="need-item-divider" style={{ margin: `${h(20)}px 0` }} />
       <div className="need-item-counters">
-        {s.renderItem(1, toInt(need.Views, 0))}
-        {s.renderItem(2, toInt(need.Shares, 0))}
+        {s.renderItem(1, need.views)}
+        {s.renderItem(2, need.shares)}
         {s.renderItem(3, s.likeCount, () => (s.ifLogin() ? s.addMark() : void s.toLogin()))}
       </div>
     </div>

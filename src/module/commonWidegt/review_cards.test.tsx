@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseFunctionNoContext } from '../../base/baseFunctionNoContext';
 import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
-import { caseDetailRecord, reviewRecord } from './cards.fixtures';
+import { contactCardOf, reviewOf } from '../../util/network/endpoints/hall';
+import { caseDetailRecord as caseDetailRow, reviewRecord as reviewRow } from './cards.fixtures';
+
+const reviewRecord = () => reviewOf(reviewRow());
+const caseDetailRecord = () => contactCardOf(caseDetailRow());
 import { designScreen, renderCard, setToken, spyPages } from './cards.testkit';
 import { CommentItem, shownNickName } from './comment_item';
 import { ContactItem } from './contact_item';
@@ -44,7 +48,7 @@ describe('CommentItem', () => {
     const record = reviewRecord();
     renderCard(<CommentItem record={record} onOpenReview={onOpenReview} />);
     fireEvent.click(screen.getByRole('button', { name: '评价图片3' }));
-    expect(toMulti).toHaveBeenCalledWith(record.Images, 2);
+    expect(toMulti).toHaveBeenCalledWith(record.images, 2);
     expect(onOpenReview).not.toHaveBeenCalled();
   });
 
@@ -61,10 +65,10 @@ describe('CommentItem', () => {
   });
 
   it('a review without photos has no photo area; a broken record still draws', () => {
-    const { container, unmount } = renderCard(<CommentItem record={{ ...reviewRecord(), Images: [] }} />);
+    const { container, unmount } = renderCard(<CommentItem record={reviewOf({ ...reviewRow(), Images: [] })} />);
     expect(container.querySelector('.comment-item-photos')).toBeNull();
     unmount();
-    renderCard(<CommentItem record={{ NickName: 13812345678, Star: 'x', Images: 'none' }} />);
+    renderCard(<CommentItem record={reviewOf({ NickName: 13812345678, Star: 'x', Images: 'none' })} />);
     expect(screen.getByTestId('CommentItem')).toHaveTextContent('138****5678');
   });
 });
@@ -78,18 +82,18 @@ describe('ContactItem', () => {
     expect(screen.queryByText('13900002031')).toBeNull();
   });
 
-  it('"立即联系" opens the résumé also when logged out; the rest of the bar opens nothing', () => {
+  it('"立即联系" opens the résumé also when logged out; the rest of the bar opens nothing', async () => {
     const opened = spyPages();
     renderCard(<ContactItem record={caseDetailRecord()} />);
     fireEvent.click(screen.getByText('刘秀英'));
     expect(opened).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '立即联系' }));
-    expect(opened[0]).toBeInstanceOf(PerDetailNew);
+    await waitFor(() => expect(opened[0]).toBeInstanceOf(PerDetailNew));
     expect((opened[0] as PerDetailNew).auntId).toBe(2031);
   });
 
   it('leaves out the chips of missing values', () => {
-    const { container } = renderCard(<ContactItem record={{ Name: '刘秀英', Year: 46 }} />);
+    const { container } = renderCard(<ContactItem record={contactCardOf({ Name: '刘秀英', Year: 46 })} />);
     expect([...container.querySelectorAll('.contact-item-tag')].map((e) => e.textContent)).toEqual(['46岁']);
   });
 });

@@ -4,7 +4,6 @@ import * as qiniu from 'qiniu-js';
 import { BaseUrl } from '../network/BaseUrl';
 import { asMap, toText } from '../network/bean/response_entity';
 import { RequestMap } from '../network/requestUtil';
-import { SpUtil } from '../spUtil';
 
 // The cloud upload: pick photos (camera: one; gallery: several), shrink big ones, ask the API for
 // an upload token for the object's key, put the file into the store, and hand the public address
@@ -61,10 +60,10 @@ export function objectKey(path: string, type = ''): string {
   return `${KEY_PREFIX}${uploadDeps.randomId()}${ext}`;
 }
 
-/** The token request: signed like every API call and with the user's token, so the server knows who asks. */
+/** The token request: signed like every API call and with the user's token (the client sends it), so the server knows who asks. */
 export function requestUploadToken(key: string): Promise<string | null> {
   return new Promise((resolve) => {
-    RequestMap.getRequest({ fileName: key }, 'Utils/QiNiu_Token', { token: SpUtil.getString('token') }).subscribe({
+    RequestMap.getRequest({ fileName: key }, 'Utils/QiNiu_Token').subscribe({
       next: (res) => {
         const token = res.success ? toText(res.data) : '';
         resolve(token || null);

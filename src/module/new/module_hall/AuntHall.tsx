@@ -1,10 +1,11 @@
 import { type ReactNode, useReducer } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { showDialog } from '../../../base/navigator';
+import { type Observable, tap } from 'rxjs';
 import { BaseApi } from '../../../util/network/api';
-import { asList, asMap, type ResponseEntity } from '../../../util/network/bean/response_entity';
-import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
-import { SpUtil } from '../../../util/spUtil';
+import type { Answer } from '../../../util/network/endpoints/answer';
+import { hallApi, type HelperCard } from '../../../util/network/endpoints/hall';
+import { PagedLoader } from '../../../util/paged_loader';
 import { RefreshController, RefreshList } from '../../../widget/RefreshList';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
@@ -34,8 +35,6 @@ const SPINNER_HIDE_MS = 800;
 export class MyTask_State extends BaseWidgetState<AuntHall> {
   tabIndex = 0;
   cityId = '';
-  pageIndex = 1;
-  list: Record<string, unknown>[] = [];
   workStates: string[] = [];
   areas: string[] = [];
   ages: string[] = [];
@@ -47,9 +46,24 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   selectedPrice: string[] = [];
   readonly refreshController = new RefreshController();
   isLoading = true;
-  /** Bumped by every first-page load: answers of an older tab, filter or pull are dropped. */
-  private generation = 0;
+  /** The helpers of the tab, filter and city shown; an older tab's, filter's or pull's answers are dropped. */
+  readonly helpers = new PagedLoader<HelperCard, Answer<HelperCard[] | undefined>>({
+    request: (pageIndex) => this.send(pageIndex),
+    // A refusal, or an answer without a list, leaves the rows shown.
+    rows: (res) => (res.success ? res.value : undefined),
+    redraw: (fn) => this.setState(fn),
+    onAnswer: ({ res, pageIndex, rows }) => this.onAnswer(res.success, pageIndex, rows),
+    onFailure: () => {
+      this.refreshController.finishRefresh();
+      this.refreshController.finishLoad(false);
+      this.loadingLocal(false);
+    },
+  });
   private tabListeners: (() => void)[] = [];
+
+  get list(): HelperCard[] {
+    return this.helpers.items;
+  }
 
   override initState(): void {
     super.initState();
@@ -92,49 +106,41 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   locationReload(cityId: string): void {
     this.cityId = cityId;
     this.getCondition();
-    this.setState(() => (this.pageIndex = 1));
-    this.getData();
+    this.helpers.first();
   }
 
   getCondition(): void {
-    RequestMap.getRequest({ cityId: this.cityId || this.getCityId() }, 'Clue/PersonCondition').subscribe({
+    hallApi.personCondition(this.cityId || this.getCityId()).subscribe({
       next: (res) => {
         if (!res.success) return;
-        const data = asMap(res.data);
-        const texts = (v: unknown) => asList(v).filter((x): x is string => typeof x === 'string');
+        const c = res.value;
         this.setState(() => {
-          this.areas = texts(data.T1);
-          this.ages = texts(data.T2);
-          this.prices = texts(data.T4);
-          this.workStates = texts(data.T7);
+          this.areas = c.areas;
+          this.ages = c.ages;
+          this.prices = c.prices;
+          this.workStates = c.workStates;
         });
       },
       error: () => undefined,
     });
   }
 
+  /** Pull-down, and the tab and filter changes: page 1 again. */
   onRefresh = (): void => {
-    this.setState(() => (this.pageIndex = 1));
-    this.getData();
+    this.helpers.first();
   };
 
+  /** Pull-up: the page after the last one that arrived (nothing while one is on its way). */
   onLoad = (): void => {
-    this.setState(() => (this.pageIndex += 1));
-    this.getData();
+    if (!this.helpers.next()) this.refreshController.finishLoad(false);
   };
 
-  getData(): void {
+  private send(pageIndex: number): Observable<Answer<HelperCard[] | undefined>> {
     this.cityId = this.getCityId();
-    const asked = this.pageIndex;
-    if (asked === 1) {
-      this.generation += 1;
-      this.loadingLocal(true);
-    }
-    const generation = this.generation;
+    if (pageIndex === 1) this.loadingLocal(true);
     console.log(`checkCityId${this.cityId}`);
     console.log(`getCityId()${this.getCityId()}`);
-    const params: RequestParams = {
-      pageIndex: asked,
+    const filter = {
       cityId: this.getCityId(),
       type: BaseApi.tabData1[this.tabIndex]?.type ?? 0,
       area: this.selectedArea.join(','),
@@ -143,46 +149,16 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
       year: this.selectedYear.join(','),
       price: this.selectedPrice.join(','),
     };
-    console.log('getPersonList_request');
-    console.log(JSON.stringify(params));
-    console.log('getPersonList_request');
-    RequestMap.getRequest(params, 'Clue/getPersonList', { token: SpUtil.getString('token') }).subscribe({
-      next: (res) => this.onAnswer(res, asked, generation),
-      error: () => {
-        console.log('error1');
-        if (generation === this.generation) {
-          this.refreshController.finishRefresh();
-          this.refreshController.finishLoad(false);
-        }
-        this.loadingLocal(false);
-      },
-    });
+    return hallApi.personList(pageIndex, filter).pipe(tap({ error: () => console.log('error1') }));
   }
 
-  onAnswer(res: ResponseEntity, asked: number, generation: number): void {
-    if (generation !== this.generation) {
-      // A newer tab, filter or pull has taken over: this answer belongs to a list no longer shown.
-      this.loadingLocal(false);
-      return;
-    }
+  onAnswer(success: boolean, pageIndex: number, rows: HelperCard[] | undefined): void {
     this.refreshController.finishRefresh();
-    if (res.success) {
-      const rows = asList(res.data).filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object' && !Array.isArray(r));
-      if (asked === 1) {
-        if (Array.isArray(res.data)) this.list = rows;
-        this.refreshController.finishLoad(false);
-      } else {
-        console.log('error2');
-        if (rows.length > 0) {
-          this.refreshController.finishLoad(false);
-          this.setState(() => (this.list = [...this.list, ...rows]));
-        } else {
-          this.refreshController.finishLoad(true);
-        }
-      }
-      this.setState();
-    } else {
+    if (!success || pageIndex === 1) {
       this.refreshController.finishLoad(false);
+    } else {
+      console.log('error2');
+      this.refreshController.finishLoad(!rows || rows.length === 0);
     }
     this.loadingLocal(false);
   }
@@ -293,7 +269,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
         <div className="aunt-hall-list">
           <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
             {this.list.map((r, i) => (
-              <div key={`${String(r.Id)}-${i}`} className="aunt-hall-row">
+              <div key={`${r.id}-${i}`} className="aunt-hall-row">
                 <HomeListNew record={r} />
               </div>
             ))}

@@ -1,13 +1,10 @@
 import type { CSSProperties } from 'react';
+import { AssetImage, svgArt as svg } from '../../../widget/AssetImage';
 
-// The marketplace pages' own artwork, drawn as small SVGs and keyed by their asset names, so that
-// the pages need no picture files and tests can find an icon by name (data-asset).
+// The marketplace pages' own artwork, keyed by their asset names.
 
 const ORANGE = '#FF5B0B';
 const GREY = '#9E9E9E';
-
-const svg = (body: string, view = '0 0 24 24') =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}">${body}</svg>`)}`;
 
 const star = (fill: string, stroke: string) =>
   svg(`<path d="M12 2l3 6.5 7 .8-5.2 4.8 1.4 7L12 17.6 5.8 21l1.4-7L2 9.3l7-.8z" fill="${fill}" stroke="${stroke}" stroke-width="1.5"/>`);
@@ -35,8 +32,6 @@ const ART: Record<string, string> = {
   'image/add.png': svg(`<rect x="1" y="1" width="98" height="98" rx="6" fill="#fff" stroke="#D8D8D8" stroke-dasharray="6 4"/><path d="M50 30v40M30 50h40" stroke="#A6B0BD" stroke-width="4"/>`, '0 0 100 100'),
   'image/del.png': svg(`<circle cx="12" cy="12" r="11" fill="#FE4F43"/><path d="M7 12h10" stroke="#fff" stroke-width="2.4"/>`),
   'image/pick_hall.png': svg(`<path d="M3 5h18l-7 8v6l-4 2v-8z" fill="none" stroke="#333" stroke-width="1.8" stroke-linejoin="round"/>`),
-  'image/camera.png': svg(`<path d="M4 7h3l2-3h6l2 3h3v13H4z" fill="none" stroke="#333" stroke-width="1.8"/><circle cx="12" cy="13" r="3.5" fill="none" stroke="#333" stroke-width="1.8"/>`),
-  'image/album.png': svg(`<rect x="3" y="4" width="18" height="16" rx="2" fill="none" stroke="#333" stroke-width="1.8"/><path d="M3 17l5-5 4 4 3-3 6 6" fill="none" stroke="#333" stroke-width="1.8"/>`),
 };
 
 /** The picture of an asset name ("image/star_check.png"). */
@@ -46,5 +41,5 @@ export function assetUrl(name: string): string {
 
 /** An asset picture, stretched to its box. */
 export function Asset({ name, width, height, style }: { name: string; width: number | string; height: number | string; style?: CSSProperties }) {
-  return <img src={assetUrl(name)} data-asset={name} alt="" draggable={false} style={{ width, height, objectFit: 'fill', flex: 'none', ...style }} />;
+  return <AssetImage name={name} src={assetUrl(name)} width={width} height={height} style={style} />;
 }

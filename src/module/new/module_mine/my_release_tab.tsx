@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import { toText } from '../../../util/network/bean/response_entity';
+import { type Need, needApi } from '../../../util/network/endpoints/need';
 import { PagedList } from '../../../util/paged_list';
 import { NeedItemNew } from '../../commonWidegt/need_item_new';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { RefreshList } from '../../../widget/RefreshList';
+import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
 import './my_release.css';
 
 /** The tabs of the user's needs and the review state each asks for. */
@@ -26,9 +25,8 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
   selectedTab = 0;
   /** False from a tab tap until that load has ended. */
   tabsEnabled = true;
-  readonly list = new PagedList(this, {
-    path: '/Clue/NeedMine',
-    params: () => ({ state: RELEASE_TABS[this.selectedTab].state }),
+  readonly list = new PagedList<Need>(this, {
+    request: (page, intercept) => needApi.mine(page, RELEASE_TABS[this.selectedTab].state, intercept),
   });
 
   override initState(): void {
@@ -77,11 +75,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
   buildWidget(): ReactNode {
     return (
       <div className="my-release my-release-tabbed">
-        <GradientAppBar
-          gradientStart="#FFFFFF"
-          gradientEnd="#FFFFFF"
-          elevation={0}
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
+        <WhiteTitleBar
           title={
             <div className="my-release-tabs" role="tablist" style={{ paddingTop: this.getHeight(30), paddingRight: this.getWidth(60) }}>
               {RELEASE_TABS.map((t, i) => this.renderTabs(t.label, i))}
@@ -91,7 +85,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
         <div className="my-release-body">
           <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
             {this.list.items.map((item, i) => (
-              <NeedItemNew key={`${toText(item.Id)}-${i}`} need={item} />
+              <NeedItemNew key={`${item.id}-${i}`} need={item} />
             ))}
           </RefreshList>
         </div>

@@ -1,8 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseEntity } from '../../../util/network/bean/response_entity';
+import { needRecordOf } from '../../../util/network/endpoints/need';
 import { NeedDetailNew, Setting_State as NewState } from '../module_mine/need_detail_new';
 import { NeedDetail, Setting_State } from './NeedDetail';
+
+/** A successful answer carrying this "Data", decoded as the need endpoint decodes it. */
+const answer = (data: unknown) => Object.assign(new ResponseEntity(0, data, '', true), { value: needRecordOf(data) });
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -22,7 +26,7 @@ function detailState(): Setting_State {
 describe('the need detail record', () => {
   it('takes "IsBuy", "Phone" and "Price" from the record', () => {
     const s = detailState();
-    s.onDetail(new ResponseEntity(0, { Id: 5, IsBuy: true, Phone: '13812345678', Price: 20, Detail: '找月嫂' }, '', true));
+    s.onDetail(answer({ Id: 5, IsBuy: true, Phone: '13812345678', Price: 20, Detail: '找月嫂' }));
     render(<>{s.build()}</>);
     expect([s.bought, s.phone, s.price]).toEqual([true, '13812345678', 20]);
     expect(screen.getByRole('button', { name: /13812345678\s*一键拨号/ })).toBeInTheDocument();
@@ -35,7 +39,7 @@ describe('the need detail record', () => {
     ['no keys at all', {}, false, '', 0],
   ])('a record with %s still draws, bought only when "IsBuy" is true', (_n, data, bought, phone, price) => {
     const s = detailState();
-    s.onDetail(new ResponseEntity(0, data, '', true));
+    s.onDetail(answer(data));
     render(<>{s.build()}</>);
     expect([s.bought, s.phone, s.price]).toEqual([bought, phone, price]);
     expect(screen.getByRole('button', { name: /马上联系/ })).toBeInTheDocument();
@@ -43,7 +47,7 @@ describe('the need detail record', () => {
 
   it.each([null, 'text', 3, [], [{ Id: 1 }]])('"Data" %j is no record: the page stays empty', (data) => {
     const s = detailState();
-    s.onDetail(new ResponseEntity(0, data, '', true));
+    s.onDetail(answer(data));
     render(<>{s.build()}</>);
     expect(s.record).toBeNull();
     expect(screen.queryByTestId('NeedItem')).toBeNull();
@@ -59,7 +63,7 @@ describe('the own need page', () => {
   const shown = (data: unknown) => {
     const s = new NeedDetailNew().getState() as NewState;
     s.widget = new NeedDetailNew();
-    s.onDetail(new ResponseEntity(0, data, '', true));
+    s.onDetail(answer(data));
     render(<>{s.build()}</>);
     return [...document.querySelectorAll('.need-detail-new-line')].map((l) => l.textContent);
   };

@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../../../base/baseWidget';
+import { openPage } from '../../../base/page_registry';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { screen } from '../../../base/screen';
-import { type ResponseEntity, toNum, toText } from '../../../util/network/bean/response_entity';
+import type { Answer } from '../../../util/network/endpoints/answer';
+import type { Amount } from '../../../util/network/endpoints/hall';
+import { type Need, needApi } from '../../../util/network/endpoints/need';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';
-import { AccountCenter } from '../module_mine/account/AccountCenter';
 import { NeedAsset } from './needAssets';
-import { NeedDetailState, needRecordOf } from './needDetailState';
+import { NeedDetailState } from './needDetailState';
 import './NeedDetail.css';
 
 /** A job need with the employer's phone number: dialled when bought, else unlocked with Tillet. */
@@ -26,8 +28,8 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
   bought = false;
   phone = '';
   /** The unlock price, as the server wrote it. */
-  price: unknown = 0;
-  userMoney: unknown = 0;
+  price: Amount = 0;
+  userMoney: Amount = 0;
   canPay = false;
 
   override initState(): void {
@@ -36,15 +38,14 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
     this.listen(eventBus_Wechat, () => this._initAsync());
   }
 
-  override onDetail(res: ResponseEntity): void {
-    const record = needRecordOf(res);
+  override onDetail(res: Answer<Need | undefined>): void {
+    const record = this.needOfAnswer(res);
     if (!record) return;
     this.setState(() => {
       this.record = record;
-      this.bought = record.IsBuy === true;
-      this.phone = toText(record.Phone);
-      // A price that is not a number is no price: the dialog shows 0 rather than garbage.
-      this.price = Number.isFinite(toNum(record.Price)) ? record.Price : 0;
+      this.bought = record.isBuy;
+      this.phone = record.phone;
+      this.price = record.price;
     });
     this._initAsync();
   }
@@ -64,14 +65,17 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
     void showUnlockDialog(
       NEED_UNLOCK,
       { price: this.price, userMoney: this.userMoney, canPay: this.canPay },
-      { onConfirm: () => this.buyPhone(), onRecharge: () => this.startActivity(new AccountCenter()) },
+      { onConfirm: () => this.buyPhone(), onRecharge: () => void openPage('AccountCenter', {}) },
     );
   }
 
   buyPhone(): void {
-    this.needRequest('Clue/GetPhone', (res) => {
-      if (res.success) this.getDetail();
-      if (res.msg) this.showToastMsg(res.msg);
+    needApi.buyPhone(this.widget.needId, new ShowLoadingIntercept(this)).subscribe({
+      next: (res) => {
+        if (res.success) this.getDetail();
+        if (res.msg) this.showToastMsg(res.msg);
+      },
+      error: () => undefined,
     });
   }
 
@@ -83,20 +87,12 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
   buildWidget(): ReactNode {
     return (
       <div className="need-detail">
-        <GradientAppBar
-          gradientStart="#FFFFFF"
-          gradientEnd="#FFFFFF"
-          elevation={0}
-          leading={
-            <BackButton
-              color="#000"
-              onClick={() => {
-                console.log('返回键');
-                popCurrentPage(this);
-              }}
-            />
-          }
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>动态详情</span>}
+        <WhiteTitleBar
+          title="动态详情"
+          onBack={() => {
+            console.log('返回键');
+            popCurrentPage(this);
+          }}
         />
         <div className="need-detail-body">
           <div className="need-detail-scroll" style={{ height: this.getContentScreenHeight() - this.getHeight(98) }}>

@@ -1,11 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { asapScheduler, observeOn, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseFunction } from '../../../base/baseFunction';
 import type { BaseWidget } from '../../../base/baseWidget';
 import { appNavigator } from '../../../base/navigator';
 import { standin } from '../../../test/standin';
 import { ResponseEntity } from '../../../util/network/bean/response_entity';
+import { personConditionOf } from '../../../util/network/endpoints/hall';
+import { bannerOf, bannersOf } from '../../../util/network/endpoints/need';
+import { RequestMap } from '../../../util/network/requestUtil';
 import { SpUtil } from '../../../util/spUtil';
+import { spyPages } from '../../commonWidegt/cards.testkit';
 import { MyWebViewNew } from '../../../widget/webViewNew';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
@@ -55,13 +59,12 @@ describe('banner taps', () => {
     ['no id', { Type: 1 }, null],
     ['type 4', { Type: 4, Url: '3' }, null],
     ['no type', { Url: '3' }, null],
-  ])('%s', (_name, banner, check) => {
-    const opened: BaseWidget[] = [];
-    vi.spyOn(BaseFunction.prototype, 'startActivity').mockImplementation((p) => void opened.push(p));
+  ])('%s', async (_name, banner, check) => {
+    const opened = spyPages();
     const state = new ZhiYuan_New_State();
-    state.onBannerTap(banner);
+    state.onBannerTap(bannerOf(banner));
     if (check) {
-      expect(opened).toHaveLength(1);
+      await waitFor(() => expect(opened).toHaveLength(1));
       check(opened[0]);
     } else expect(opened).toEqual([]);
   });
@@ -92,7 +95,7 @@ describe('the free-time list', () => {
     await waitFor(async () => expect(await plans()).toEqual(['-:1', '-:2', '-:1']));
     await new Promise((r) => setTimeout(r, 600));
     expect(state.freeList).toHaveLength(5);
-    expect(state.freeList.map((r) => r.TypeName)).toEqual(['月嫂', '住家保姆', '钟点工', '养老护理', '住家育儿嫂']);
+    expect(state.freeList.map((r) => r.typeName)).toEqual(['月嫂', '住家保姆', '钟点工', '养老护理', '住家育儿嫂']);
   });
 
   it('a refusal keeps the rows and ends both indicators', async () => {
@@ -147,15 +150,25 @@ describe('malformed answers', () => {
     [{ Image: 3, Type: 'x', Url: null }],
   ];
 
-  it.each(shapes.map((d) => [JSON.stringify(d), d]))('Data %s', (_name, data) => {
+  /** The free-time requests answer these envelopes in turn. */
+  function answerFreeTime(...answers: ResponseEntity[]) {
+    vi.spyOn(RequestMap, 'getRequest').mockImplementation(() => of(answers.shift() as ResponseEntity).pipe(observeOn(asapScheduler)));
+  }
+
+  const decodedAs = <T,>(res: ResponseEntity, decode: (d: unknown) => T) => Object.assign(res, { value: decode(res.data) });
+
+  it.each(shapes.map((d) => [JSON.stringify(d), d]))('Data %s', async (_name, data) => {
     const state = new ZhiYuan_New_State();
     state.widget = new NeedHall();
     const view = render(<>{state.build()}</>);
-    const ok = new ResponseEntity(0, data, '', true);
-    state.onCondition(ok);
-    state.onBanner(ok);
-    state.applyFree(ok, 1, state.freeGeneration);
-    state.applyFree(ok, 2, state.freeGeneration);
+    const ok = () => new ResponseEntity(0, data, '', true);
+    state.onCondition(decodedAs(ok(), personConditionOf));
+    state.onBanner(decodedAs(ok(), bannersOf));
+    answerFreeTime(ok(), ok());
+    state.getHomeDataFree();
+    await waitFor(() => expect(state.free.pageIndex).toBe(1));
+    state.onFreeLoad();
+    await waitFor(() => expect(state.free.busy).toBe(false));
     view.rerender(<>{state.build()}</>);
     state.needMode = false;
     view.rerender(<>{state.build()}</>);
@@ -165,16 +178,19 @@ describe('malformed answers', () => {
     expect(state.freeList.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))).toBe(true);
   });
 
-  it('a refusal changes nothing', () => {
+  it('a refusal changes nothing', async () => {
     const state = new ZhiYuan_New_State();
     state.widget = new NeedHall();
     state.serviceItems = ['月嫂'];
-    state.bannerList = [{ Type: 1 }];
-    state.freeList = [{ TypeName: '月嫂' }];
-    const refused = new ResponseEntity(1, null, '参数错误', false);
-    state.onCondition(refused);
-    state.onBanner(refused);
-    state.applyFree(refused, 1, state.freeGeneration);
-    expect([state.serviceItems, state.bannerList, state.freeList]).toEqual([['月嫂'], [{ Type: 1 }], [{ TypeName: '月嫂' }]]);
+    state.bannerList = [bannerOf({ Type: 1 })];
+    answerFreeTime(new ResponseEntity(0, [{ TypeName: '月嫂' }], '', true), new ResponseEntity(1, null, '参数错误', false));
+    state.getHomeDataFree();
+    await waitFor(() => expect(state.freeList).toHaveLength(1));
+    const refused = () => new ResponseEntity(1, null, '参数错误', false);
+    state.onCondition(decodedAs(refused(), personConditionOf));
+    state.onBanner(decodedAs(refused(), bannersOf));
+    state.onFreeRefresh();
+    await waitFor(() => expect(state.free.busy).toBe(false));
+    expect([state.serviceItems, state.bannerList.map((b) => b.type), state.freeList.map((r) => r.typeName)]).toEqual([['月嫂'], [1], ['月嫂']]);
   });
 });

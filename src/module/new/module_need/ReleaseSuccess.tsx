@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
 import { NeedAsset } from './needAssets';
 import './ReleaseSuccess.css';
 
@@ -17,13 +17,7 @@ class ZhiYuan_New_State extends BaseWidgetState<ReleaseSuccess> {
     const line = { fontSize: this.getSp(36) };
     return (
       <div className="release-success" style={{ width: this.getScreenWidth(), height: this.getScreenHeight() }}>
-        <GradientAppBar
-          gradientStart="#FFFFFF"
-          gradientEnd="#FFFFFF"
-          elevation={0}
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>发布成功</span>}
-        />
+        <WhiteTitleBar title="发布成功" />
         <div className="release-success-body">
           <NeedAsset name="image/release_success.png" width={this.getWidth(242)} height={this.getHeight(300)} style={{ marginTop: this.getHeight(74) }} />
           <div className="release-success-text" style={{ ...line, marginTop: this.getHeight(27), marginBottom: this.getHeight(20) }}>

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
+import { openPage } from '../../../base/page_registry';
 import { screen } from '../../../base/screen';
-import { mayShare, SHARE_GUARD_MS } from '../../../util/shareGuard';
+import { holdShareGuard, mayShare, SHARE_GUARD_MS } from '../../../util/shareGuard';
 import { WechatService } from '../../../util/WechatService';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
 import { needAssetUrl } from './needAssets';
-import { ShareDetailList } from './ShareDetailList';
 import './ShareContentPage.css';
 
 export { SHARE_GUARD_MS };
@@ -47,9 +46,8 @@ export class Setting_State extends BaseWidgetState<ShareContentPage> {
   shareMini(): void {
     this.setState();
     if (!mayShare(this, this.shareGuard)) return;
-    this.shareGuard = true;
+    this.guardTimer = holdShareGuard((on) => (on ? (this.shareGuard = true) : this.releaseShareGuard()));
     void WechatService.shareMini(sharePath(this.widget.sharerId));
-    this.guardTimer = setTimeout(() => this.releaseShareGuard(), SHARE_GUARD_MS);
   }
 
   releaseShareGuard(): void {
@@ -69,13 +67,7 @@ export class Setting_State extends BaseWidgetState<ShareContentPage> {
     const contentHeight = this.getContentScreenHeight() - this.getHeight(98);
     return (
       <div className="share-page">
-        <GradientAppBar
-          gradientStart="#FFFFFF"
-          gradientEnd="#FFFFFF"
-          elevation={0}
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>分享有礼</span>}
-        />
+        <WhiteTitleBar title="分享有礼" />
         <div className="share-body">
           <div className="share-scroll" style={{ height: contentHeight }}>
             <div className="share-content" style={{ backgroundImage: `url("${needAssetUrl('image/share_bg.png')}")`, paddingTop: this.getScreenHeight() / 4 }}>
@@ -98,7 +90,7 @@ export class Setting_State extends BaseWidgetState<ShareContentPage> {
               type="button"
               className="share-detail-btn"
               style={{ width: this.getWidth(240), height: this.getHeight(80), borderRadius: this.getWidth(20), fontSize: this.getSp(30), color: this.getMainColor(), borderColor: this.getMainColor() }}
-              onClick={() => this.startActivity(new ShareDetailList())}
+              onClick={() => void openPage('ShareDetailList', {})}
             >
               推荐详情
             </button>

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AssetImage, svgArt } from '../../../widget/AssetImage';
 import { assetUrl as hallAssetUrl } from '../module_hall/hallAssets';
 
 // The need pages' own artwork, drawn as small SVGs keyed by asset name (tests find them by
@@ -6,8 +7,7 @@ import { assetUrl as hallAssetUrl } from '../module_hall/hallAssets';
 
 const MAIN = '#FF5B0B';
 
-const svg = (body: string, view: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}" preserveAspectRatio="none">${body}</svg>`)}`;
+const svg = (body: string, view: string) => svgArt(body, view, ' preserveAspectRatio="none"');
 
 const header = (from: string, to: string) =>
   svg(
@@ -52,5 +52,5 @@ export function needAssetUrl(name: string): string {
 
 /** An asset picture, stretched to its box. */
 export function NeedAsset({ name, width, height, style }: { name: string; width: number | string; height: number | string; style?: CSSProperties }) {
-  return <img src={needAssetUrl(name)} data-asset={name} alt="" draggable={false} style={{ width, height, objectFit: 'fill', flex: 'none', ...style }} />;
+  return <AssetImage name={name} src={needAssetUrl(name)} width={width} height={height} style={style} />;
 }

@@ -1,3 +1,4 @@
+import { needAddParams as postParams, type NeedPost } from '../../../util/network/endpoints/need';
 import type { RequestParams } from '../../../util/network/requestUtil';
 
 // The job-need form's content, its checks and the body it posts.
@@ -62,18 +63,23 @@ export function firstFailedCheck(v: NeedFormValues): string | null {
   return NEED_FORM_CHECKS.find((c) => c.fails(v))?.message ?? null;
 }
 
+/** The need the form posts: typed texts trimmed, the place joined by ",". */
+export function needPostOf(v: NeedFormValues): NeedPost {
+  return {
+    type: v.typeCode,
+    area: `${v.province},${v.city},${v.district}`,
+    address: v.address.trim(),
+    serviceTime: serviceTimeText(v.startDate, v.endDate),
+    age: v.ageRange,
+    country: v.nativePlace,
+    salary: v.salary.trim(),
+    unit: v.unit,
+    remark: v.remark.trim(),
+    phone: v.phone.trim(),
+  };
+}
+
 /** The body of "Clue2026/NeedAdd", in the server's order. */
 export function needAddParams(v: NeedFormValues): RequestParams {
-  return {
-    Type: v.typeCode,
-    Area: `${v.province},${v.city},${v.district}`,
-    Address: v.address.trim(),
-    ServiceTime: serviceTimeText(v.startDate, v.endDate),
-    Age: v.ageRange,
-    Country: v.nativePlace,
-    Salary: v.salary.trim(),
-    Unit: v.unit,
-    Remark: v.remark.trim(),
-    Phone: v.phone.trim(),
-  };
+  return postParams(needPostOf(v));
 }

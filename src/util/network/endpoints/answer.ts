@@ -31,3 +31,21 @@ export function field(value: unknown, key: string): Row {
 }
 
 export { asMap, toText };
+
+/** An id of an answer as an integer (text or number, "-3" too); 0 when it is none. */
+export function idOf(value: unknown): number {
+  const text = toText(value).trim();
+  if (!/^-?\d+$/.test(text)) return 0;
+  return Number.parseInt(text, 10);
+}
+
+/** The texts of a list (entries that are neither texts nor numbers are left out); [] for no list. */
+export function textList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((v) => toText(v, '\u0000')).filter((v) => v !== '\u0000');
+}
+
+/** A value of an answer whose text is shown as the server sent it: absent (or null) reads undefined. */
+export function textOrAbsent(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : toText(value);
+}

@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { LogUtilss } from '../../LogUtilss';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { RequestMap } from '../requestUtil';
-import { type Answer, decoded, listOf, toText } from './answer';
+import { type Answer, decoded, idOf, listOf, toText } from './answer';
 
 /** One of the operator's notices. */
 export interface Notice {
@@ -26,3 +26,28 @@ export const messageApi = {
     return decoded(RequestMap.getRequest(params, 'User/Message', { baseIntercept }), (d) => listOf(d, notice));
   },
 };
+
+/** A message of the message centre as its card shows it. */
+export interface MessageCard {
+  id: number;
+  shopId: number;
+  shopName: string;
+  project: string;
+  cityName: string;
+  avatar: string;
+  content: string;
+  createTime: string;
+}
+
+export function messageCardOf(r: Record<string, unknown>): MessageCard {
+  return {
+    id: idOf(r.Id),
+    shopId: idOf(r.ShopId),
+    shopName: toText(r.ShopName),
+    project: toText(r.Project),
+    cityName: toText(r.CityName),
+    avatar: toText(r.Avatar),
+    content: toText(r.Content),
+    createTime: toText(r.CreateTime),
+  };
+}

@@ -1,15 +1,13 @@
 import { Rate } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { asList, asMap, toText } from '../../../../util/network/bean/response_entity';
+import { openPage } from '../../../../base/page_registry';
+import { hallApi, type Review, type ReviewTag } from '../../../../util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../../../util/network/requestUtil';
-import { SpUtil } from '../../../../util/spUtil';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
+import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
 import { CommentItem } from '../../../commonWidegt/comment_item';
-import { scoreText } from '../detail/PerDetailNew';
+import { scoreText } from '../scoreText';
 import './CommentList.css';
 
 /** A helper's reviews, with the overall rating and the review tags. */
@@ -23,12 +21,10 @@ export class CommentList extends BaseWidget {
   }
 }
 
-type Row = Record<string, unknown>;
-
 class MyMark_New_State extends BaseWidgetState<CommentList> {
   readonly refreshController = new RefreshController();
-  tags: Row[] = [];
-  list: Row[] = [];
+  tags: ReviewTag[] = [];
+  list: Review[] = [];
 
   override initState(): void {
     super.initState();
@@ -36,18 +32,13 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
   }
 
   getHomeData = (): void => {
-    const params = { id: this.widget.auntId, tagId: '0' };
-    console.log(JSON.stringify(params));
-    RequestMap.getRequest(params, 'Mall/PersonComment', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
+    hallApi.reviews(this.widget.auntId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (res.success) {
-          const data = asMap(res.data);
+          const { tags, comments } = res.value;
           // A list missing from the answer leaves what is shown.
-          if (Array.isArray(data.Tags)) this.tags = asList(data.Tags).map(asMap);
-          if (Array.isArray(data.Comments)) this.list = asList(data.Comments).map(asMap);
+          if (tags) this.tags = tags;
+          if (comments) this.list = comments;
         }
         this.setState();
         this.endIndicators();
@@ -64,18 +55,13 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
   }
 
   openForm(): void {
-    void import('./ReleaseComment').then(({ ReleaseComment }) => {
-      const page = new ReleaseComment();
-      page.auntId = this.widget.auntId;
-      page.auntAvatar = this.widget.auntAvatar;
-      this.startActivity(page);
-    });
+    void openPage('ReleaseComment', { auntId: this.widget.auntId, auntAvatar: this.widget.auntAvatar });
   }
 
-  renderTag(tag: Row, key: number): ReactNode {
+  renderTag(tag: ReviewTag, key: number): ReactNode {
     return (
       <span key={key} className="comment-list-tag" style={{ fontSize: this.getSp(24) }}>
-        {toText(tag.Name)}
+        {tag.name}
       </span>
     );
   }
@@ -84,11 +70,8 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
     const star = Number.isFinite(this.widget.auntStar) ? this.widget.auntStar : 0;
     return (
       <div className="comment-list">
-        <GradientAppBar
-          leading={<BackButton onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ fontSize: this.getSp(36), fontWeight: 500, color: '#000' }}>服务评价</span>}
+        <WhiteTitleBar
+          title="服务评价"
           actions={[
             <button key="write" type="button" className="comment-list-write" style={{ fontSize: this.getSp(30) }} onClick={() => this.openForm()}>
               评论
@@ -106,7 +89,7 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
         <div className="comment-list-body">
           <RefreshList controller={this.refreshController} onRefresh={this.getHomeData} onLoad={this.getHomeData}>
             {this.list.map((r, i) => (
-              <CommentItem key={`${toText(r.Id)}-${i}`} record={r} onOpenReview={() => this.openForm()} />
+              <CommentItem key={`${r.id}-${i}`} record={r} onOpenReview={() => this.openForm()} />
             ))}
           </RefreshList>
         </div>

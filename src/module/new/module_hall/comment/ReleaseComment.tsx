@@ -2,13 +2,11 @@ import { Rate } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { asList, asMap, toText } from '../../../../util/network/bean/response_entity';
+import { hallApi, type ReviewTag } from '../../../../util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../../../util/network/requestUtil';
-import { SpUtil } from '../../../../util/spUtil';
 import { showImageChoosePicker as openChooser } from '../../../../util/upload/imageChooser';
 import { takePhoto as pickAndUpload, _selectFileAndSyncUpload as uploadOne, type UploadPage } from '../../../../util/upload/qiniuUpload';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
 import { CommonBtn } from '../../../commonWidegt/CommonBtn';
 import { Asset } from '../hallAssets';
 import './ReleaseComment.css';
@@ -37,7 +35,7 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
   tagIds: string[] = [];
   star = 0;
   text = '';
-  tags: Record<string, unknown>[] = [];
+  tags: ReviewTag[] = [];
 
   override initState(): void {
     super.initState();
@@ -45,11 +43,10 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
   }
 
   getLabel(): void {
-    const params = { orderId: this.widget.auntId };
-    console.log(JSON.stringify(params));
-    RequestMap.getRequest(params, 'User/EvaluateTag', { baseIntercept: new ShowLoadingIntercept(this), token: SpUtil.getString('token') }).subscribe({
+    hallApi.reviewTags(this.widget.auntId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
-        if (res.success && Array.isArray(res.data)) this.setState(() => (this.tags = asList(res.data).map(asMap)));
+        const tags = res.value;
+        if (res.success && tags) this.setState(() => (this.tags = tags));
       },
       error: () => undefined,
     });
@@ -124,15 +121,8 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
       this.showToastMsg('请选择要评价的阿姨');
       return;
     }
-    const params = {
-      ShopId: this.widget.auntId,
-      tagIds: this.tagIds.join(','),
-      Content: content,
-      Images: this.photos().join(','),
-      Star: this.star,
-    };
-    this.Log(params);
-    RequestMap.postRequest(params, 'Clue/AddComment', { baseIntercept: new ShowLoadingIntercept(this), token: SpUtil.getString('token') }).subscribe({
+    const review = { shopId: this.widget.auntId, tagIds: this.tagIds.join(','), content, images: this.photos().join(','), star: this.star };
+    hallApi.addReview(review, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (res.success) {
           this.showToastMsg('感谢您的评价');
@@ -168,12 +158,7 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
   buildWidget(): ReactNode {
     return (
       <div className="release">
-        <GradientAppBar
-          leading={<BackButton onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ fontSize: this.getSp(36), fontWeight: 500, color: '#000' }}>评价</span>}
-        />
+        <WhiteTitleBar title="评价" />
         <div className="release-body" onClick={focusNewNode} style={{ paddingBottom: this.getHeight(120) }}>
           <div className="release-box release-head" style={{ height: this.getHeight(216), marginTop: this.getHeight(10) }}>
             {this.loadRoundImage(this.widget.auntAvatar, this.getWidth(115), this.getWidth(115))}
@@ -190,7 +175,7 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
           </div>
           <div className="release-box release-tags">
             {this.tags.map((t) => {
-              const id = toText(t.Id);
+              const id = t.id;
               const on = this.tagIds.includes(id);
               return (
                 <button
@@ -203,7 +188,7 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
                     this.toggleTag(id);
                   }}
                 >
-                  {toText(t.Name)}
+                  {t.name}
                 </button>
               );
             })}

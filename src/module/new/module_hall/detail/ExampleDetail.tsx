@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
+import { openPage } from '../../../../base/page_registry';
 import { BaseUrl } from '../../../../util/network/BaseUrl';
-import { asList, asMap, numText, toInt, toNum, toText } from '../../../../util/network/bean/response_entity';
+import { toNum } from '../../../../util/network/bean/response_entity';
+import { type ContactCard, hallApi } from '../../../../util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../../../util/network/requestUtil';
-import { SpUtil } from '../../../../util/spUtil';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
 import { ContactItem } from '../../../commonWidegt/contact_item';
 import { Asset } from '../hallAssets';
-import { scoreText } from './PerDetailNew';
+import { scoreText } from '../scoreText';
 import './ExampleDetail.css';
 
 /** One case (a helper's note of work done), its like, and the helper's contact bar. */
@@ -22,14 +21,16 @@ export class ExampleDetail extends BaseWidget {
 }
 
 class Setting_State extends BaseWidgetState<ExampleDetail> {
-  detail: Record<string, unknown> = {};
+  /** The helper who wrote the case, for the contact bar; none until the case has loaded. */
+  contact: ContactCard | undefined;
   avatar = '';
   isStar = false;
   remark = '';
   createTime = '';
   images: string[] = [];
   personId = 0;
-  commentStar: unknown = 0;
+  /** The helper's review score as sent. */
+  commentStar = '';
   commentCount = 0;
   star = '';
 
@@ -39,23 +40,21 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
   }
 
   getPersonDetail(): void {
-    const params = { id: this.widget.caseId };
-    console.log(JSON.stringify(params));
-    RequestMap.getRequest(params, 'Clue/CaseDetail', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+    hallApi.caseDetail(this.widget.caseId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (!res.success) return;
-        const d = asMap(res.data);
+        const d = res.value;
         this.setState(() => {
-          this.detail = d;
-          this.avatar = toText(d.Avatar);
-          this.isStar = d.IsStar === true;
-          this.remark = toText(d.Remark);
-          this.createTime = toText(d.CreateTime);
-          this.images = asList(d.Images).map((x) => toText(x)).filter(Boolean);
-          this.personId = toInt(d.PersonId);
-          this.commentStar = d.CommentStar ?? 0;
-          this.commentCount = toInt(d.CommentCount);
-          this.star = numText(d.Star);
+          this.contact = d.contact;
+          this.avatar = d.avatar;
+          this.isStar = d.isStar;
+          this.remark = d.remark;
+          this.createTime = d.createTime;
+          this.images = d.images;
+          this.personId = d.personId;
+          this.commentStar = d.commentStar;
+          this.commentCount = d.commentCount;
+          this.star = d.star;
         });
       },
       error: () => undefined,
@@ -75,9 +74,7 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
       void this.toLogin();
       return;
     }
-    const params = { id: this.widget.caseId };
-    console.log(JSON.stringify(params));
-    RequestMap.getRequest(params, 'Clue/CaseZan', { baseIntercept: new ShowLoadingIntercept(this), token: SpUtil.getString('token') }).subscribe({
+    hallApi.likeCase(this.widget.caseId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
         if (!res.success) return;
         this.showToastMsg(res.msg);
@@ -90,14 +87,8 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
   openReviews(): void {
     // The helper is known only once the case has loaded.
     if (this.personId <= 0) return;
-    void import('../comment/CommentList').then(({ CommentList }) => {
-      const page = new CommentList();
-      page.auntId = this.personId;
-      page.auntAvatar = this.avatar;
-      const star = toNum(this.star);
-      page.auntStar = Number.isFinite(star) ? star : 0;
-      this.startActivity(page);
-    });
+    const star = toNum(this.star);
+    void openPage('CommentList', { auntId: this.personId, auntAvatar: this.avatar, auntStar: Number.isFinite(star) ? star : 0 });
   }
 
   renderTitle(text: string): ReactNode {
@@ -116,7 +107,7 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
     const side = this.getScreenWidth() / 3 - this.getWidth(30);
     return (
       <div className="example">
-        <GradientAppBar leading={<BackButton onClick={() => popCurrentPage(this)} />} backgroundColor="#fff" elevation={0} />
+        <WhiteTitleBar />
         <div className="example-body" style={{ marginBottom: this.getHeight(60) }}>
           <div className="example-note" style={{ padding: `0 ${this.getWidth(30)}px ${this.getHeight(52)}px` }}>
             <div className="example-remark" style={{ fontSize: this.getSp(26), marginTop: this.getHeight(40), marginBottom: this.getHeight(45) }}>
@@ -162,7 +153,7 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
           </div>
         </div>
         <div className="example-bar" style={{ height: this.getHeight(180), paddingLeft: this.getWidth(30), paddingRight: this.getWidth(20) }}>
-          {this.personId > 0 && <ContactItem record={this.detail} />}
+          {this.personId > 0 && this.contact && <ContactItem record={this.contact} />}
         </div>
       </div>
     );

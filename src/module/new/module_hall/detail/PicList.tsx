@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { appNavigator } from '../../../../base/navigator';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
 import './PicList.css';
 
 /** One of a helper's photo sets as a two-column grid; a tap opens the viewer at that photo. */
@@ -50,12 +49,7 @@ class ZhiYuan_New_State extends BaseWidgetState<PicList> {
   buildWidget(): ReactNode {
     return (
       <div className="pic-list">
-        <GradientAppBar
-          leading={<BackButton onClick={() => this.context.route && appNavigator.pop(this.context.route)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ fontSize: this.getSp(36), fontWeight: 500, color: '#000' }}>{this.widget.title}</span>}
-        />
+        <WhiteTitleBar title={this.widget.title} />
         <div className="pic-list-body">{this.renderGridView()}</div>
       </div>
     );

@@ -3,10 +3,10 @@ import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoCont
 import { session } from '../../../../util/session';
 import { showDialog } from '../../../../base/navigator';
 import { numText, toNum } from '../../../../util/network/bean/response_entity';
+import { type Amount, hallApi } from '../../../../util/network/endpoints/hall';
 import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
-import { RequestMap } from '../../../../util/network/requestUtil';
 import { registerTestHook } from '../../../../platform/testHooks';
-import { SpUtil } from '../../../../util/spUtil';
+import { openStore } from '../../../../util/store';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
 
@@ -170,18 +170,14 @@ export function showUnlockDialog(member: UnlockDialogMember, figures: UnlockFigu
 }
 
 /**
- * The balance load: GET "Clue/UserMoney" with "type" "1" and the stored token. Gives the answer's
- * "UserMoney" on success, undefined on a refusal or a failure (the caller then keeps its values).
+ * The balance load. Gives the answer's "UserMoney" on success, undefined on a refusal, a failure or
+ * a balance that is no number (the caller then keeps its values).
  */
-export async function loadUserMoney(baseIntercept?: BaseIntercept): Promise<unknown> {
-  await SpUtil.open();
+export async function loadUserMoney(baseIntercept?: BaseIntercept): Promise<Amount | undefined> {
+  await openStore();
   return new Promise((resolve) => {
-    RequestMap.getRequest({ type: '1' }, 'Clue/UserMoney', { baseIntercept, token: SpUtil.getString('token') }).subscribe({
-      next: (res) => {
-        const money = res.success && res.data !== null && typeof res.data === 'object' ? (res.data as Record<string, unknown>).UserMoney : undefined;
-        // A balance that is not a number is no balance.
-        resolve(Number.isFinite(toNum(money)) ? money : undefined);
-      },
+    hallApi.userMoney(baseIntercept).subscribe({
+      next: (res) => resolve(res.success ? res.value : undefined),
       error: () => resolve(undefined),
     });
   });

@@ -2,7 +2,7 @@ import { type ReactNode, useReducer } from 'react';
 import { baseFunctionNoContext as bf } from '../../../../../base/baseFunctionNoContext';
 import { showDialog } from '../../../../../base/navigator';
 import { CommonBtn } from '../../../../commonWidegt/CommonBtn';
-import { toText } from '../../../../../util/network/bean/response_entity';
+import { showShareSheet as showWechatShareSheet } from '../../../../../widget/share_sheet';
 import { Asset } from '../../hallAssets';
 import './resumeSheets.css';
 
@@ -14,49 +14,29 @@ export const reportReasons: readonly string[] = [
 
 /** The share sheet: two WeChat targets (the sheet stays open after a choice) and "取消". */
 export function showShareSheet(shareImage: (isSession: boolean) => void): void {
-  showDialog(
-    (close) => (
-      <div className="resume-share" role="dialog" aria-label="分享至" style={{ height: bf.getHeight(477) }}>
-        <div className="resume-share-title" style={{ height: bf.getHeight(80), fontSize: bf.getSp(30) }}>
-          分享至
-        </div>
-        <div className="resume-share-targets" style={{ height: bf.getHeight(230) }}>
-          {[
-            { icon: 'image/wechat_share1.png', label: '微信好友', session: true },
-            { icon: 'image/wechat_share.png', label: '朋友圈', session: false },
-          ].map((t) => (
-            <button key={t.label} type="button" className="resume-share-target" onClick={() => shareImage(t.session)}>
-              <Asset name={t.icon} width={bf.getWidth(100)} height={bf.getWidth(100)} />
-              <span style={{ fontSize: bf.getSp(24) }}>{t.label}</span>
-            </button>
-          ))}
-        </div>
-        <button type="button" className="resume-share-cancel" style={{ height: bf.getHeight(167), fontSize: bf.getSp(32) }} onClick={() => close()}>
-          取消
-        </button>
-      </div>
-    ),
-    { kind: 'sheet' },
-  );
+  showWechatShareSheet(shareImage, {
+    className: 'resume-share',
+    icon: (target, size) => <Asset name={target === 'chat' ? 'image/wechat_share1.png' : 'image/wechat_share.png'} width={size} height={size} />,
+  });
 }
 
 /** `renderInsure`: one credit-check entry. */
-export function renderInsure(title: unknown, remark: unknown, key: number): ReactNode {
+export function renderInsure(title: string, remark: string, key: number): ReactNode {
   return (
     <div key={key} className="resume-insure-entry">
       <div className="resume-insure-head">
         <Asset name="image/insure.png" width={bf.getWidth(50)} height={bf.getHeight(50)} />
-        <span style={{ fontSize: bf.getSp(30) }}>{toText(title)}</span>
+        <span style={{ fontSize: bf.getSp(30) }}>{title}</span>
       </div>
       <div className="resume-insure-remark" style={{ fontSize: bf.getSp(26) }}>
-        {toText(remark)}
+        {remark}
       </div>
     </div>
   );
 }
 
 /** The credit-check result dialog. */
-export function showInsureDialog(checkInfo: Record<string, unknown>[]): void {
+export function showInsureDialog(checkInfo: { title: string; remark: string }[]): void {
   const { result } = showDialog(
     (close) => (
       <div
@@ -68,7 +48,7 @@ export function showInsureDialog(checkInfo: Record<string, unknown>[]): void {
         <div className="resume-insure-title" style={{ fontSize: bf.getSp(34) }}>
           信用查询结果
         </div>
-        <div className="resume-insure-list">{checkInfo.map((c, i) => renderInsure(c.Title, c.Remark, i))}</div>
+        <div className="resume-insure-list">{checkInfo.map((c, i) => renderInsure(c.title, c.remark, i))}</div>
         <CommonBtn label="我知道了" width={bf.getScreenWidth() - bf.getWidth(200)} onTap={() => close()} />
       </div>
     ),
