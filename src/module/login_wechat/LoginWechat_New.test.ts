@@ -4,7 +4,6 @@ import { appFlags } from '../../base/globals';
 import { standin } from '../../test/standin';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_auth, WechatAuthEvent } from '../eventbus/wechatAuthEvent';
-import { Login_Bind } from '../login_bind/Login_Bind';
 import { LoginWechat_New, type LoginWechat_New_State } from './LoginWechat_New';
 import { captureConsole, env, freshStore, mount, requestsTo, secretSettings, stored } from './test_support';
 
@@ -212,13 +211,13 @@ describe('WeChat quick login', () => {
   });
 
   it('a refused quick login puts the binding page, with the WeChat profile, in place of the login page', async () => {
-    const replace = vi.spyOn(page.state, 'replaceActivity').mockImplementation(() => undefined);
+    const replace = vi.spyOn(page.state, 'replacePage').mockResolvedValue();
     authorise('wxauth-new');
     await vi.waitFor(() => expect(page.toasts).toEqual(['该微信未绑定手机号']), { timeout: 4000 });
     expect(replace).toHaveBeenCalledTimes(1);
-    const [bind, animation] = replace.mock.calls[0];
-    expect(bind).toBeInstanceOf(Login_Bind);
-    expect({ ...(bind as Login_Bind) }).toEqual({
+    const [name, bind, animation] = replace.mock.calls[0];
+    expect(name).toBe('Login_Bind');
+    expect(bind).toEqual({
       weChatNickname: '微信用户小陈',
       weChatAvatarUrl: '/img/avatar/wxnew01.jpg',
       weChatOpenId: 'wx-openid-new-01',

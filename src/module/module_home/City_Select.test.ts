@@ -2,7 +2,8 @@ import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locationPermission } from '../../platform/permissions';
 import { standin } from '../../test/standin';
-import { RequestMap } from '../../util/network/requestUtil';
+import { ResponseEntity } from '../../util/network/bean/response_entity';
+import { cityListsOf, coreApi } from '../../util/network/endpoints/core';
 import { SpUtil } from '../../util/spUtil';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
@@ -53,15 +54,16 @@ describe('city index', () => {
 
   it('loads the stand-in list: hot cities as sent, rows indexed; a bad answer changes nothing', async () => {
     const state = newState();
-    state.onCityList(await firstValueFrom(RequestMap.getRequest({}, 'Utils/GetCityList')));
-    expect(state.hotCityList.map((c) => c.Name)).toContain('常州市');
+    state.onCityList(await firstValueFrom(coreApi.cities()));
+    expect(state.hotCityList.map((c) => c.name)).toContain('常州市');
     expect(state.cityList.length).toBeGreaterThan(40);
     expect(state.cityList.filter((c) => c.isShowSuspension).map((c) => c.tag).join('')).toMatch(/^B.*C.*X.*Z$/);
     const before = state.cityList.length;
+    const answer = (data: unknown, success = true) => Object.assign(new ResponseEntity(success ? 0 : 1, data, '', success), { value: cityListsOf(data) });
     for (const data of [null, 'x', { AllList: 'nope', HostList: [{ Name: 3 }] }, { AllList: [{ Name: '无编号市' }, { CityId: 9 }] }]) {
-      state.onCityList({ success: true, data, msg: '', errorCode: 0 } as never);
+      state.onCityList(answer(data));
     }
-    state.onCityList({ success: false, data: { AllList: [{ Name: '北京市', CityId: 1 }] }, msg: '', errorCode: 1 } as never);
+    state.onCityList(answer({ AllList: [{ Name: '北京市', CityId: 1 }] }, false));
     expect(state.cityList.length).toBe(before);
   });
 });
@@ -88,7 +90,7 @@ describe('picks', () => {
   it('a hot city hands over "CityId" as received', async () => {
     const picked: unknown[] = [];
     const state = newState((n, id) => picked.push(n, id));
-    const seen = await eventsDuring(() => state.pickHot({ Name: '杭州市', CityId: 7 }));
+    const seen = await eventsDuring(() => state.pickHot(cityListsOf({ HostList: [{ Name: '杭州市', CityId: 7 }] }).hot[0]));
     expect(seen).toEqual(['7']);
     expect(picked).toEqual(['杭州市', 7]);
   });
