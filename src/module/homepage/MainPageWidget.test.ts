@@ -67,40 +67,40 @@ describe('located city against the chosen city', () => {
     await SpUtil.putString('cityId', '310');
     const rec = recordEvents();
     const state = newState();
-    state.getAreaInfo(at.lat, at.lng);
+    state.location.getAreaInfo(at.lat, at.lng);
     await lookupDone();
     rec.stop();
     const [req] = await standin.requests('Utils/GetCityByGPS');
     expect(req.query).toEqual({ lat: String(at.lat), lng: String(at.lng) });
     expect(rec.seen).toEqual(events);
-    expect(state.switchDialogHidden).toBe(!dialog);
-    expect(state.locatedIdValid).toBe(valid);
+    expect(state.location.switchDialogHidden).toBe(!dialog);
+    expect(state.location.locatedIdValid).toBe(valid);
     expect(SpUtil.getString('cityId')).toBe(cityId);
     expect(SpUtil.getString('cityLocateName')).not.toBe('');
   });
 
   it('"切换" stores a usable located city and fires both events; an unusable one only closes', async () => {
     const state = newState();
-    state.getAreaInfo(NANJING.lat, NANJING.lng);
+    state.location.getAreaInfo(NANJING.lat, NANJING.lng);
     await lookupDone();
-    expect(state.locatedCityName).toBe('南京市');
+    expect(state.location.locatedCityName).toBe('南京市');
     const rec = recordEvents();
-    state.switchCity();
+    state.location.switchCity();
     await new Promise((r) => setTimeout(r, 30));
     expect(rec.seen).toEqual(['location:320', 'change:320']);
     expect(SpUtil.getString('cityName')).toBe('南京市');
     expect(SpUtil.getString('cityId')).toBe('320');
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
 
-    state.getAreaInfo(LHASA.lat, LHASA.lng);
+    state.location.getAreaInfo(LHASA.lat, LHASA.lng);
     await lookupDone(2);
     rec.seen.length = 0;
-    state.switchCity();
+    state.location.switchCity();
     await new Promise((r) => setTimeout(r, 30));
     rec.stop();
     expect(rec.seen).toEqual([]);
     expect(SpUtil.getString('cityId')).toBe('320');
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
   });
 
   it.each([
@@ -112,11 +112,11 @@ describe('located city against the chosen city', () => {
     const state = newState();
     const toast = vi.spyOn(state, 'showToastMsg');
     const rec = recordEvents();
-    state.getAreaInfo(at.lat, at.lng);
+    state.location.getAreaInfo(at.lat, at.lng);
     await lookupDone();
     rec.stop();
     expect(rec.seen).toEqual([]);
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
     expect(SpUtil.getString('cityLocateName')).toBe('');
     expect(toast).not.toHaveBeenCalled();
   });
@@ -125,16 +125,16 @@ describe('located city against the chosen city', () => {
 describe('location results and permission checks', () => {
   it('a result without coordinates stores nothing and looks nothing up', async () => {
     const state = newState();
-    const gift = vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    state.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
-    state.onLocationResult({ latitude: 'abc', longitude: 119.9 });
+    const gift = vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    state.location.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
+    state.location.onLocationResult({ latitude: 'abc', longitude: 119.9 });
     await new Promise((r) => setTimeout(r, 60));
     expect(appFlags.amapSdkInitialised).toBe(true);
     expect(SpUtil.getString('lat')).toBe('');
     expect(await standin.requests('Utils/GetCityByGPS')).toEqual([]);
     expect(gift).not.toHaveBeenCalled();
 
-    state.onLocationResult({ latitude: '32.0603', longitude: 118.7969, address: '' });
+    state.location.onLocationResult({ latitude: '32.0603', longitude: 118.7969, address: '' });
     await lookupDone();
     expect([SpUtil.getString('lat'), SpUtil.getString('lng')]).toEqual(['32.0603', '118.7969']);
     expect(gift).toHaveBeenCalledTimes(1);
@@ -151,16 +151,16 @@ describe('location results and permission checks', () => {
     appFlags.amapSdkInitialised = true;
     amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
-    state.manualLocateRequest = manual;
-    state.permissionBannerHidden = false;
-    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    await state._getLocation('3');
+    state.location.manualLocateRequest = manual;
+    state.location.permissionBannerHidden = false;
+    vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    await state.location._getLocation('3');
     await new Promise((r) => setTimeout(r, 60));
     const started = amapLocationWeb().calls.filter((c) => c.method === 'startLocation');
     expect(started.length > 0).toBe(fix);
     expect(locationPermission.requests.includes('list')).toBe(list);
-    expect(state.permissionBannerHidden).toBe(banner);
-    expect(state.manualLocateRequest).toBe(manualAfter);
+    expect(state.location.permissionBannerHidden).toBe(banner);
+    expect(state.location.manualLocateRequest).toBe(manualAfter);
     expect(SpUtil.getBool('locate')).toBe(status === 'granted');
   });
 
@@ -169,8 +169,8 @@ describe('location results and permission checks', () => {
     appFlags.amapSdkInitialised = true;
     amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
-    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    await state.addPerCallBack();
+    vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    await state.location.addPerCallBack();
     await lookupDone(1);
     await new Promise((r) => setTimeout(r, 1100));
     await lookupDone(2);
@@ -183,7 +183,7 @@ describe('location results and permission checks', () => {
     appFlags.amapSdkInitialised = false;
     const asked: string[] = [];
     const sub = eventBus_initSdk.listen(() => asked.push('InitSdk'));
-    newState()._gaoDeLocation();
+    newState().location._gaoDeLocation();
     await new Promise((r) => setTimeout(r, 30));
     sub.unsubscribe();
     expect(asked).toEqual(['InitSdk']);
@@ -200,15 +200,15 @@ describe('video share guard', () => {
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const log = vi.spyOn(console, 'log');
     const state = newState();
-    state.shareImage(true, record);
-    state.shareImage(false, record);
+    state.share.shareImage(true, record);
+    state.share.shareImage(false, record);
     expect(share.mock.calls).toEqual([['https://h5.example/v/3', '好友文案', '好友文案', true, 'https://img.example/a.jpg']]);
     expect(log).toHaveBeenCalledWith('请勿重复点击');
     vi.advanceTimersByTime(4999);
-    state.shareImage(false, record);
+    state.share.shareImage(false, record);
     expect(share).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    state.shareImage(false, record);
+    state.share.shareImage(false, record);
     expect(share.mock.calls[1]).toEqual(['https://h5.example/v/3', '朋友圈文案', '朋友圈文案', false, 'https://img.example/a.jpg']);
   });
 
@@ -222,10 +222,10 @@ describe('video share guard', () => {
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const state = newState();
     const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
-    state.shareImage(true, rec);
-    state.shareImage(true, rec);
+    state.share.shareImage(true, rec);
+    state.share.shareImage(true, rec);
     expect(toast.mock.calls).toEqual([[text], [text]]);
-    expect(state.sharing).toBe(false);
+    expect(state.share.sharing).toBe(false);
     expect(share).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,7 @@ import { IndexBar, type IndexBarRef } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
-import { closeDialog } from '../../base/closeDialog';
-import { appNavigator, showDialog } from '../../base/navigator';
+import { appNavigator } from '../../base/navigator';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import { locationPermission } from '../../platform/permissions';
 import type { Answer } from '../../util/network/endpoints/answer';
@@ -15,6 +14,7 @@ import { ChangeLocationEvent, eventBus_ChangeLocation } from '../eventbus/Change
 import { eventBus_initSdk, InitSdk } from '../eventbus/InitSdkEvent';
 import { eventBus_SelectLocation } from '../eventbus/SelectCityLocation';
 import { eventBus_SendLocationManual, SendLocationManualEvent } from '../eventbus/SendLocationManualEvent';
+import { showLocationPermissionDialog } from '../homepage/main_overlays';
 import './City_Select.css';
 
 const LOCATE_FAILED = '定位失败';
@@ -219,31 +219,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
   }
 
   showAgreeWindow(): void {
-    showDialog((_close, route) => (
-      <div className="city-perm-dialog" style={{ width: this.getScreenWidth() - this.getWidth(160), height: this.getHeight(380), paddingTop: this.getHeight(25) }}>
-        <div className="city-perm-dialog-title" style={{ fontSize: this.getSp(40) }}>
-          请允许使用以下权限
-        </div>
-        <div className="city-perm-dialog-text" style={{ fontSize: this.getSp(34), padding: `${this.getHeight(25)}px ${this.getWidth(30)}px` }}>
-          我们将根据您的位置信息为您推荐合 适的服务信息，需要您开启位置权限， 请点击“允许”访问。
-        </div>
-        <div className="city-perm-dialog-divider" />
-        <div className="city-perm-dialog-actions">
-          <button type="button" onClick={() => closeDialog(route)}>
-            拒绝
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              this.startRelocate();
-              closeDialog(route);
-            }}
-          >
-            允许
-          </button>
-        </div>
-      </div>
-    ));
+    showLocationPermissionDialog('city', { onAllow: () => this.startRelocate() });
   }
 
   // view
