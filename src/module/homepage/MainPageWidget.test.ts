@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
-import { amapLocationWeb } from '../../platform/amap/web';
-import { locationPermission } from '../../platform/permissions';
+import { amapTestControls } from '../../platform/amap/test_controls';
+import { permissionControls } from '../../platform/permission_controls';
 import { standin } from '../../test/standin';
 import { SpUtil } from '../../util/spUtil';
 import { WechatService } from '../../util/WechatService';
@@ -44,9 +44,9 @@ beforeEach(async () => {
   localStorage.clear();
   SpUtil._resetForTests();
   await SpUtil.open();
-  locationPermission.clear();
-  amapLocationWeb().clearCalls();
-  amapLocationWeb().setFix(undefined);
+  permissionControls.clear();
+  amapTestControls().clearCalls();
+  amapTestControls().setFix(undefined);
 });
 
 afterEach(() => {
@@ -147,34 +147,34 @@ describe('location results and permission checks', () => {
     { status: 'denied', manual: true, fix: false, list: true, banner: false, manualAfter: false },
     { status: 'limited', manual: false, fix: false, list: true, banner: false, manualAfter: false },
   ] as const)('_getLocation("3") with $status, manual $manual', async ({ status, manual, fix, list, banner, manualAfter }) => {
-    locationPermission.set(status);
+    permissionControls.set(status);
     appFlags.amapSdkInitialised = true;
-    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
     state.location.manualLocateRequest = manual;
     state.location.permissionBannerHidden = false;
     vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
     await state.location._getLocation('3');
     await new Promise((r) => setTimeout(r, 60));
-    const started = amapLocationWeb().calls.filter((c) => c.method === 'startLocation');
+    const started = amapTestControls().calls.filter((c) => c.method === 'startLocation');
     expect(started.length > 0).toBe(fix);
-    expect(locationPermission.requests.includes('list')).toBe(list);
+    expect(permissionControls.requests.includes('list')).toBe(list);
     expect(state.location.permissionBannerHidden).toBe(banner);
     expect(state.location.manualLocateRequest).toBe(manualAfter);
     expect(SpUtil.getBool('locate')).toBe(status === 'granted');
   });
 
   it('a grant runs a fix at once and a re-check 1000 ms later: two lookups', async () => {
-    locationPermission.set('granted');
+    permissionControls.set('granted');
     appFlags.amapSdkInitialised = true;
-    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
     vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
     await state.location.addPerCallBack();
     await lookupDone(1);
     await new Promise((r) => setTimeout(r, 1100));
     await lookupDone(2);
-    const options = amapLocationWeb().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
+    const options = amapTestControls().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
     expect(options[0]).toMatchObject({ needAddress: true, onceLocation: true, locationMode: 2, locationInterval: 2000, distanceFilter: -1 });
     expect(new Set(options.map((o) => o.pluginKey)).size).toBe(2);
   });
@@ -187,7 +187,7 @@ describe('location results and permission checks', () => {
     await new Promise((r) => setTimeout(r, 30));
     sub.unsubscribe();
     expect(asked).toEqual(['InitSdk']);
-    expect(amapLocationWeb().calls.filter((c) => c.method === 'startLocation')).toEqual([]);
+    expect(amapTestControls().calls.filter((c) => c.method === 'startLocation')).toEqual([]);
   });
 });
 

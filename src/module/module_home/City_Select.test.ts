@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locationPermission } from '../../platform/permissions';
+import { permissionControls } from '../../platform/permission_controls';
 import { standin } from '../../test/standin';
 import { ResponseEntity } from '../../util/network/bean/response_entity';
 import { cityListsOf, coreApi } from '../../util/network/endpoints/core';
@@ -26,7 +26,7 @@ beforeEach(async () => {
   localStorage.clear();
   SpUtil._resetForTests();
   await SpUtil.open();
-  locationPermission.clear();
+  permissionControls.clear();
 });
 
 describe('city index', () => {
@@ -121,7 +121,7 @@ describe('picks', () => {
 
 describe('relocation', () => {
   it('asks the main page to locate and says "定位成功" only when the located city comes', async () => {
-    locationPermission.set('granted');
+    permissionControls.set('granted');
     await SpUtil.putBool('locate', true);
     const state = newState();
     state.initState();
