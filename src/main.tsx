@@ -104,6 +104,8 @@ export async function main(): Promise<void> {
   appNavigator.attachPlatformBack();
   // Test builds: pages and controls for the browser tests of the shared components.
   if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+  // Test builds: the location permission set by hand (window.__hovena.permissions).
+  if (config.testHooks) void import('./platform/permission_controls');
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const opened = openStore();

@@ -100,6 +100,21 @@ describe('SMS code and phone login', () => {
     await vi.waitFor(() => expect(page.logins()).toBe(1));
   });
 
+  it('a second tap while the code request or the login is on its way sends nothing', async () => {
+    await standin.fault('Utils/SendMemberMsg', 'delay', { ms: 300 });
+    type('13812345678');
+    page.state.getCode();
+    page.state.getCode();
+    await vi.waitFor(() => expect(page.toasts).toEqual(['验证码发送成功']));
+    await standin.fault('User/Login', 'delay', { ms: 300 });
+    type('13812345678', '5678');
+    page.state.confirm();
+    page.state.confirm();
+    await vi.waitFor(() => expect(page.toasts).toEqual(['验证码发送成功', '登录成功']));
+    expect(await requestsTo('Utils/SendMemberMsg')).toHaveLength(1);
+    expect(await requestsTo('User/Login')).toHaveLength(1);
+  });
+
   it('a refused login shows the server text and stores nothing', async () => {
     type('13812345678', '1');
     page.state.confirm();

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { type BaseWidget, BaseWidgetState } from '../../base/baseWidget';
+import { SubmitLock } from '../../base/submit_lock';
 import type { ResponseEntity } from '../../util/network/bean/response_entity';
 import { type LoginUser, loginApi, phoneLoginParams } from '../../util/network/endpoints/login';
 import type { BaseIntercept } from '../../util/network/intercept/base_intercept';
@@ -36,6 +37,9 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
   canSendCode = true;
   _timer?: ReturnType<typeof setInterval>;
   countdownSeconds = COUNTDOWN_SECONDS;
+  /** Held while a code request, or a "User/Login", is on its way: a second tap sends nothing. */
+  readonly codeLock = new SubmitLock();
+  readonly loginLock = new SubmitLock();
 
   protected abstract readonly codeRequest: CodeRequest;
 
@@ -55,16 +59,19 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
     const phone = this.phoneController.text.trim();
     const request = this.codeRequest;
     if (this.refused(request.check(this.canSendCode, phone))) return;
-    request.send(phone, new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        if (res.errorCode === request.sentErrorCode) {
-          this._startTimer();
-          this.setState(() => (this.canSendCode = false));
-        }
-        this.toastText(res.msg);
-      },
-      error: () => undefined,
-    });
+    this.codeLock.run((release) =>
+      request.send(phone, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          if (res.errorCode === request.sentErrorCode) {
+            this._startTimer();
+            this.setState(() => (this.canSendCode = false));
+          }
+          this.toastText(res.msg);
+        },
+        error: release,
+      }),
+    );
   }
 
   /** Toasts a failed form check; true when there was one. */
@@ -85,14 +92,17 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
 
   /** "User/Login"; an accepted answer with a token goes on to `next`, anything else toasts. */
   postLogin(params: RequestParams, next: (token: string) => void): void {
-    loginApi.login(params, new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        const token = res.value;
-        if (res.success && token !== '') next(token);
-        else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
-      },
-      error: () => undefined,
-    });
+    this.loginLock.run((release) =>
+      loginApi.login(params, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          const token = res.value;
+          if (res.success && token !== '') next(token);
+          else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
+        },
+        error: release,
+      }),
+    );
   }
 
   /** "User/Info" with the new token; a user record goes on to `next`, anything else toasts and nothing is stored. */
