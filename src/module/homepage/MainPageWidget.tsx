@@ -27,7 +27,7 @@ import { AgreementOverlay, LocatePrompt, PermissionBanner, showLocationPermissio
 import { VideoShare } from './main_share';
 import './MainPageWidget.css';
 
-export { SHARE_GUARD_MS } from './main_share';
+export { SHARE_GUARD_MS } from '../../util/shareGuard';
 
 /** The main tab page: five tab pages kept alive under the bottom navigation bar, and the first-run overlays. */
 export class MainPageWidget extends BaseWidget {

@@ -7,8 +7,6 @@ import { holdShareGuard, mayShare } from '../../util/shareGuard';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_ShareVideo, ShareVideoEvent } from '../eventbus/ShareVideoEvent';
 
-export { SHARE_GUARD_MS } from '../../util/shareGuard';
-
 // Browser tests stand in for the video page, which fires the share request.
 registerTestHook('mainPage', {
   shareVideo: (record: Record<string, unknown>) => eventBus_ShareVideo.fire(new ShareVideoEvent(record)),

@@ -15,12 +15,10 @@ import { wholeId } from '../../../util/network/bean/response_entity';
 import type { Answer } from '../../../util/network/endpoints/answer';
 import {
   type CardRow,
-  CASE_PAGE_SIZE,
   type HomeBanner,
   type HomeData,
   homeApi,
   type HomeNav,
-  PERSON_PAGE_SIZE,
   printBanners,
   type SectionType,
 } from '../../../util/network/endpoints/home';
@@ -31,8 +29,6 @@ import { Swiper } from '../../../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import './homeTestEntry';
 import './Home.css';
-
-export { CASE_PAGE_SIZE, PERSON_PAGE_SIZE };
 
 type SectionAnswer = Answer<CardRow[] | undefined>;
 
