@@ -17,9 +17,9 @@ import { eventBus_initSdk } from './module/eventbus/InitSdkEvent';
 import { eventBus_SendLocation, SendLocationEvent } from './module/eventbus/SendLocationEvent';
 import { setUpAntdRender } from './platform/antdRender';
 import { hideSplash } from './platform/splash';
+import { coreApi } from './util/network/endpoints/core';
 import { ShowLoadingIntercept } from './util/network/intercept/show_loading_intercept';
-import { RequestMap } from './util/network/requestUtil';
-import { SpUtil } from './util/spUtil';
+import { openStore, store } from './util/store';
 import { WechatService } from './util/WechatService';
 
 export const APP_TITLE = 'Hovena';
@@ -44,18 +44,18 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
 
   /** The server's feature switch: a boolean "Data" is stored under "switch". */
   getSwitch(): void {
-    RequestMap.getRequest({ version: '3.00' }, 'Utils/CheckSwitch', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+    coreApi.featureSwitch(new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
-        // An answer can beat the store's opening; the write must not be lost then.
-        if (res.success && typeof res.data === 'boolean') void SpUtil.open().then(() => SpUtil.putBool('switch', res.data as boolean));
+        // The write waits for the store's opening, which the answer can beat.
+        if (res.success && res.value !== undefined) void store.switch.set(res.value);
       },
       error: () => undefined,
     });
   }
 
   async _initGaoDeLocation(): Promise<void> {
-    await SpUtil.open();
-    const agreed = SpUtil.getBool('ifAgreed');
+    await openStore();
+    const agreed = store.ifAgreed.get();
     console.log(`Agree${agreed}`);
     console.log(`ifAllow__${appFlags.amapSdkInitialised}`);
     if ((agreed || appFlags.privacyAgreedThisRun) && !appFlags.amapSdkInitialised) {
@@ -67,7 +67,7 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
       eventBus_SendLocation.fire(new SendLocationEvent());
       this.getSwitch();
       this.getSwitch();
-      await SpUtil.putBool('ifHasInitSdk', true);
+      await store.ifHasInitSdk.set(true);
     }
   }
 
@@ -104,10 +104,12 @@ export async function main(): Promise<void> {
   appNavigator.attachPlatformBack();
   // Test builds: pages and controls for the browser tests of the shared components.
   if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+  // Test builds: the location permission set by hand (window.__hovena.permissions).
+  if (config.testHooks) void import('./platform/permission_controls');
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const store = SpUtil.open();
+  const opened = openStore();
   createRoot(container).render(<PageHost page={new MainApp()} />);
-  await store;
+  await opened;
   await new Promise((resolve) => setTimeout(resolve, 100));
 }

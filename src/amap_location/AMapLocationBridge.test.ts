@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { amapLocationWeb } from '../platform/amap/web';
+import { amapTestControls } from '../platform/amap/test_controls';
 import { AMapLocationBridge } from './AMapLocationBridge';
 import { AMapLocationOption } from './AMapLocationOption';
 
@@ -22,7 +22,7 @@ describe('AMapLocationBridge', () => {
     twin.onLocationChanged().subscribe((r) => got.twin.push(r));
     b.onLocationChanged().subscribe((r) => got.b.push(r));
     await settle();
-    const web = amapLocationWeb();
+    const web = amapTestControls();
     web.emit({ pluginKey: a._pluginKey, latitude: 31.8, longitude: 119.9 });
     web.emit({ pluginKey: b._pluginKey, latitude: 1, longitude: 2 });
     web.emit({ latitude: 5, longitude: 6 });
@@ -33,7 +33,7 @@ describe('AMapLocationBridge', () => {
   });
 
   it('sends the options in order with the bridge key, then starts the fix', async () => {
-    const web = amapLocationWeb();
+    const web = amapTestControls();
     web.clearCalls();
     const bridge = new AMapLocationBridge();
     bridge.setLocationOption(new AMapLocationOption({ onceLocation: true }));

@@ -1,6 +1,6 @@
 import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { config } from '../config';
-import { AMapLocation, type AMapLocationPlugin, type AMapLocationResult } from '../platform/amap';
+import { AMapLocation, type AMapLocationEvent, type AMapLocationOptions, type AMapLocationPlugin, type AMapLocationResult } from '../platform/amap';
 import type { AMapLocationOption } from './AMapLocationOption';
 
 // Calls reach the SDK in the order they were made, as over one method channel; nothing awaits them.
@@ -12,7 +12,7 @@ function invoke(call: (plugin: AMapLocationPlugin) => Promise<unknown>): void {
 /** The app's client of the AMap location SDK; one bridge per fix. */
 export class AMapLocationBridge {
   /** Every result of every bridge; made on first use. */
-  private static _onLocationChanged?: Subject<AMapLocationResult>;
+  private static _onLocationChanged?: Subject<AMapLocationEvent>;
 
   /** Tells this bridge's results apart on the shared stream: the time of construction in ms. */
   readonly _pluginKey: string = String(Math.floor(Date.now()));
@@ -30,9 +30,9 @@ export class AMapLocationBridge {
     invoke((p) => p.updatePrivacyStatement({ hasAgree: true }));
   }
 
-  private static shared(): Subject<AMapLocationResult> {
+  private static shared(): Subject<AMapLocationEvent> {
     if (!AMapLocationBridge._onLocationChanged) {
-      const events = new Subject<AMapLocationResult>();
+      const events = new Subject<AMapLocationEvent>();
       AMapLocationBridge._onLocationChanged = events;
       // Queued on the channel, so the listener is in place before any later startLocation runs.
       invoke((p) => p.addListener('locationChanged', (r) => events.next({ ...(r ?? {}) })));
@@ -41,7 +41,7 @@ export class AMapLocationBridge {
   }
 
   setLocationOption(option: AMapLocationOption): void {
-    const options = { ...option.getOptionsMap(), pluginKey: this._pluginKey };
+    const options: AMapLocationOptions = { ...option.getOptionsMap(), pluginKey: this._pluginKey };
     invoke((p) => p.setLocationOption(options));
   }
 
@@ -56,10 +56,8 @@ export class AMapLocationBridge {
       const mine = new Subject<AMapLocationResult>();
       this._receiveStream = mine;
       AMapLocationBridge.shared().subscribe((event) => {
-        if (event.pluginKey !== this._pluginKey) return;
-        const copy = { ...event };
-        delete copy.pluginKey;
-        mine.next(copy);
+        const { pluginKey, ...result } = event;
+        if (pluginKey === this._pluginKey) mine.next(result);
       });
     }
     return this._receiveStream.pipe(observeOn(asapScheduler));

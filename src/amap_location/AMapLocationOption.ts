@@ -1,3 +1,5 @@
+import type { AMapLocationOptionsMap } from '../platform/amap';
+
 // The options of one AMap location fix. The enumerations go over the channel as their member's index.
 
 export enum AMapLocationMode {
@@ -49,7 +51,7 @@ export class AMapLocationOption {
   }
 
   /** The map sent over the channel, keys in this order. */
-  getOptionsMap(): Record<string, unknown> {
+  getOptionsMap(): AMapLocationOptionsMap {
     return {
       locationInterval: this.locationInterval,
       needAddress: this.needAddress,

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { dial } from '../platform/dialer';
 import { LogUtilss } from '../util/LogUtilss';
 import { session } from '../util/session';
-import { SpUtil } from '../util/spUtil';
+import { openStore, store } from '../util/store';
 import { animation_route } from '../util/animation_route';
 import { FadeRoute } from '../util/fadeRoute';
 import type { BaseWidget } from './baseWidget';
 import { appNavigator, showDialog } from './navigator';
-import { openPage } from './page_registry';
+import { openPage, type PageArgs, type PageName } from './page_registry';
 import { type BuildContext, pageRoute } from './pageHost';
 import { screen } from './screen';
 import { showToast } from './toast';
@@ -22,11 +22,7 @@ interface LoadingHost {
 export const MAIN_COLOR = '#FF5B0B';
 export const SECOND_COLOR = '#FF6600';
 
-const DEFAULT_CITY_ID = '310';
-const DEFAULT_CITY_NAME = '常州市';
 const LOCATE_FAILED = '定位失败';
-const DEFAULT_LAT = '31.861883';
-const DEFAULT_LNG = '119.926493';
 
 /** A city name for display: names of four or more characters are cut to their first three. */
 export function shortCityName(name: string): string {
@@ -125,9 +121,20 @@ export class BaseFunction {
     }
   }
 
+  /** Opens a page by name in the place of this one, with one of the nine entrances of `animation_route`. */
+  async replacePage<K extends PageName>(name: K, args: PageArgs[K], type: number): Promise<void> {
+    const current = this._contextBaseFunction?.route ?? appNavigator.topPage();
+    try {
+      if (!current) throw new Error('no route to replace');
+      await openPage(name, args, { route: (page) => animation_route(page, type), replace: current });
+    } catch {
+      this.showToastMsg('请稍候再试');
+    }
+  }
+
   async toLogin(): Promise<void> {
     this.showToastMsg('请先登录!');
-    await SpUtil.open();
+    await openStore();
     await openPage('LoginWechat_New', {});
   }
 
@@ -297,7 +304,7 @@ export class BaseFunction {
   // chosen city, located city, coordinates
 
   getCityId(): string {
-    return SpUtil.getString('cityId') || DEFAULT_CITY_ID;
+    return store.cityId.get();
   }
 
   /** The chosen city's name for display (cut to three characters). */
@@ -307,56 +314,52 @@ export class BaseFunction {
 
   /** The chosen city's stored name, whole. */
   getCityFullName(): string {
-    return SpUtil.getString('cityName') || DEFAULT_CITY_NAME;
+    return store.cityName.get();
   }
 
   async setCityId(id: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('cityId', id);
+    await store.cityId.set(id);
   }
 
   async setCityName(name: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('cityName', name);
+    await store.cityName.set(name);
   }
 
   getLocateCityId(): string {
-    return SpUtil.getString('cityIdLocate') || DEFAULT_CITY_ID;
+    return store.cityIdLocate.get();
   }
 
   getLocateCityName(): string {
-    const name = SpUtil.getString('cityLocateName');
+    const name = store.cityLocateName.get();
     return name ? shortCityName(name) : LOCATE_FAILED;
   }
 
   /** The located city's stored name, whole ("" when none). */
   getLocateCityFullName(): string {
-    return SpUtil.getString('cityLocateName');
+    return store.cityLocateName.get();
   }
 
   async setLocateCityId(id: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('cityIdLocate', id);
+    await store.cityIdLocate.set(id);
   }
 
   async setLocateCityName(name: string): Promise<void> {
-    await SpUtil.open();
-    await SpUtil.putString('cityLocateName', name);
+    await store.cityLocateName.set(name);
   }
 
   getLat(): string {
-    return SpUtil.getString('lat') || DEFAULT_LAT;
+    return store.lat.get();
   }
 
   getLng(): string {
-    return SpUtil.getString('lng') || DEFAULT_LNG;
+    return store.lng.get();
   }
 
   setLat(value: number): void {
-    void SpUtil.putString('lat', String(value));
+    void store.lat.set(String(value));
   }
 
   setLng(value: number): void {
-    void SpUtil.putString('lng', String(value));
+    void store.lng.set(String(value));
   }
 }

@@ -8,8 +8,15 @@ import { pageRoute } from './pageHost';
 
 /** The arguments each page is opened with (the fields its opener sets). */
 export interface PageArgs {
+  CerHome: object;
+  /** `onCityPicked` hears the pick (name, id as the list gave it). */
+  City_Select: { onCityPicked?: (name: string, id: number | string) => void };
+  HelpFind: object;
   LoginWechat_New: object;
+  Login_Bind: { weChatNickname: string; weChatAvatarUrl: string; weChatOpenId: string; weChatUnionId: string };
   Login_New_switch: object;
+  Message_New: object;
+  MsgDetailNew: { auntName: string; auntProject: string; messageId: number; auntId: number; byShop: boolean };
   MyWebView: { title: string; url: string };
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
@@ -28,8 +35,9 @@ export interface PageArgs {
   MyReleaseTab: object;
   AccountCenter: object;
   StartVipNew: { onVipPaid?: () => void };
-  MsgDetailNew: { auntName: string; auntProject: string; messageId: number; auntId: number; byShop: boolean };
   VideoPlay: { playUrl: string };
+  Search_Goods: object;
+  Search_Goods_NoResult: { initialKeyword: string };
 }
 
 export type PageName = keyof PageArgs;

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { permissionControls } from './permission_controls';
 import { fromCapacitor, locationPermission } from './permissions';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  locationPermission.clear();
+  permissionControls.clear();
 });
 
 describe('location permission', () => {
@@ -22,19 +23,19 @@ describe('location permission', () => {
   });
 
   it('a single request runs the callback of its outcome; the list form runs none', async () => {
-    locationPermission.set('denied', 'granted');
+    permissionControls.set('denied', 'granted');
     const granted = vi.fn();
     const denied = vi.fn();
     locationPermission.setCallbacks({ onGranted: granted, onDenied: denied });
     expect(await locationPermission.request()).toBe('granted');
     expect(granted).toHaveBeenCalledTimes(1);
-    locationPermission.set('denied');
+    permissionControls.set('denied');
     expect(await locationPermission.requestList()).toEqual({ location: 'denied' });
     expect(denied).not.toHaveBeenCalled();
     // A new registration replaces the old one.
     locationPermission.setCallbacks({});
     await locationPermission.request();
     expect(denied).not.toHaveBeenCalled();
-    expect(locationPermission.requests).toEqual(['single', 'list', 'single']);
+    expect(permissionControls.requests).toEqual(['single', 'list', 'single']);
   });
 });

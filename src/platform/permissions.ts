@@ -1,7 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus as GeoPermissionStatus } from '@capacitor/geolocation';
-import { config } from '../config';
-import { registerTestHook } from './testHooks';
 
 // The location permission in the statuses the app tests. Android reports a permission it may
 // still ask for as "prompt"/"prompt-with-rationale" (our "denied") and one the user refused for
@@ -24,21 +22,56 @@ export function fromCapacitor(s: GeoPermissionStatus): PermissionStatus {
   return 'denied';
 }
 
-class LocationPermission {
-  private callbacks: PermissionCallbacks = {};
-  /** Development and test builds: a status set by hand, and what a request turns it into. */
-  private override?: { status: PermissionStatus; afterRequest?: PermissionStatus };
-  /** Requests made, in order ("single" or "list"), for tests. */
-  readonly requests: string[] = [];
+/** Where the statuses come from: the platform, or (test builds) statuses set by hand. */
+export interface PermissionSource {
+  status(): Promise<PermissionStatus>;
+  /** Asks the user where the system still asks; `kind` tells the single request from the list form. */
+  ask(kind: 'single' | 'list'): Promise<PermissionStatus>;
+}
 
-  async status(): Promise<PermissionStatus> {
-    if (this.override) return this.override.status;
+export const platformPermissionSource: PermissionSource = {
+  async status() {
     try {
       return fromCapacitor(await Geolocation.checkPermissions());
     } catch {
       // No permissions API (or no location service): nothing can be located.
       return 'denied';
     }
+  },
+
+  async ask() {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return fromCapacitor(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+      } catch {
+        return this.status();
+      }
+    }
+    // A browser asks when the position is first wanted.
+    const now = await this.status();
+    if (now === 'denied') {
+      try {
+        await Geolocation.getCurrentPosition({ timeout: 30000 });
+      } catch {
+        // refused or timed out: the status says which
+      }
+    }
+    return this.status();
+  },
+};
+
+let source = platformPermissionSource;
+
+/** Test builds: the statuses come from elsewhere (undefined: from the platform again). */
+export function _usePermissionSource(other: PermissionSource | undefined): void {
+  source = other ?? platformPermissionSource;
+}
+
+class LocationPermission {
+  private callbacks: PermissionCallbacks = {};
+
+  status(): Promise<PermissionStatus> {
+    return source.status();
   }
 
   async isGranted(): Promise<boolean> {
@@ -68,8 +101,7 @@ class LocationPermission {
 
   /** Asks for the permission (the system dialog where the system still asks); runs the callback of the outcome. */
   async request(): Promise<PermissionStatus> {
-    this.requests.push('single');
-    const status = await this.ask();
+    const status = await source.ask('single');
     const cb = this.callbacks;
     const handler = {
       granted: cb.onGranted,
@@ -84,49 +116,8 @@ class LocationPermission {
 
   /** The list form of the request: gives the statuses, runs no callback. */
   async requestList(): Promise<{ location: PermissionStatus }> {
-    this.requests.push('list');
-    return { location: await this.ask() };
-  }
-
-  private async ask(): Promise<PermissionStatus> {
-    if (this.override) {
-      if (this.override.afterRequest) this.override = { status: this.override.afterRequest };
-      return this.override.status;
-    }
-    if (Capacitor.isNativePlatform()) {
-      try {
-        return fromCapacitor(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
-      } catch {
-        return this.status();
-      }
-    }
-    // A browser asks when the position is first wanted.
-    const now = await this.status();
-    if (now === 'denied') {
-      try {
-        await Geolocation.getCurrentPosition({ timeout: 30000 });
-      } catch {
-        // refused or timed out: the status says which
-      }
-    }
-    return this.status();
-  }
-
-  // Test controls (window.__hovena.permissions in development and test builds).
-
-  /** Sets the status by hand; afterRequest is what the user answers in the system dialog. */
-  set(status: PermissionStatus, afterRequest?: PermissionStatus): void {
-    if (!config.testHooks) return;
-    this.override = { status, afterRequest };
-  }
-
-  /** Back to the platform's own status. */
-  clear(): void {
-    this.override = undefined;
-    this.requests.length = 0;
+    return { location: await source.ask('list') };
   }
 }
 
 export const locationPermission = new LocationPermission();
-
-registerTestHook('permissions', locationPermission);

@@ -3,10 +3,10 @@ import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, type WechatEvent } from '../module/eventbus/WechatEvent';
 import { eventBus_auth, type WechatAuthEvent } from '../module/eventbus/wechatAuthEvent';
-import { wechatWeb } from '../platform/wechat/web';
+import { wechatTestControls } from '../platform/wechat/test_controls';
 import { WechatService } from './WechatService';
 
-const web = wechatWeb();
+const web = wechatTestControls();
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function collect<T>(bus: { listen(h: (e: T) => void): { unsubscribe(): void } }) {

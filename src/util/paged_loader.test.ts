@@ -1,10 +1,10 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ResponseEntity } from './network/bean/response_entity';
-import { PagedLoader } from './paged_loader';
+import { PagedLoader, type PagedLoaderOptions } from './paged_loader';
 
 /** A loader whose requests wait until the test answers them. */
-function harness() {
+function harness(extra: Partial<PagedLoaderOptions<number>> = {}) {
   const asked: { page: number; answer: Subject<ResponseEntity> }[] = [];
   const loader = new PagedLoader<number>({
     request: (page) => {
@@ -14,6 +14,7 @@ function harness() {
     },
     rows: (res) => (Array.isArray(res.data) ? (res.data as number[]) : undefined),
     redraw: (fn) => fn?.(),
+    ...extra,
   });
   const answer = (i: number, data: unknown) => {
     asked[i].answer.next(new ResponseEntity(0, data, '', true));
@@ -84,5 +85,34 @@ describe('the paged loader', () => {
     h.answer(2, [10]);
     expect(h.loader.items).toEqual([10, 30, 40]);
     expect(h.loader.pageIndex).toBe(4);
+  });
+
+  it('a pull before the current load\'s page 1 arrived continues the rows shown, or with "restart" asks page 1 again', () => {
+    const plain = harness();
+    plain.loader.first();
+    plain.answer(0, [1]);
+    plain.loader.next();
+    plain.answer(1, [2]);
+    plain.loader.first();
+    expect(plain.loader.next()).toBe(true);
+    expect(plain.asked.map((a) => a.page)).toEqual([1, 2, 1, 3]);
+
+    const h = harness({ earlyPull: 'restart' });
+    expect(h.loader.next()).toBe(true);
+    h.answer(0, [1, 2]);
+    h.loader.next();
+    h.answer(1, [3]);
+    // A new load (another type): a pull before its page 1 arrived starts it again.
+    h.loader.first();
+    h.loader.next();
+    h.answer(2, [9]);
+    expect(h.loader.items).toEqual([1, 2, 3]);
+    h.answer(3, [4]);
+    expect(h.loader.items).toEqual([4]);
+    h.loader.next();
+    h.fail(4);
+    // Once page 1 is in, a failed later page is asked again, not the load.
+    h.loader.next();
+    expect(h.asked.map((a) => a.page)).toEqual([1, 2, 1, 1, 2, 2]);
   });
 });

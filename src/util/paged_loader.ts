@@ -32,6 +32,12 @@ export interface PagedLoaderOptions<T, A = ResponseEntity> {
   absentFirstPage?: 'keep' | 'clear';
   /** An empty later page still counts as loaded, so the next pull asks the page after it (default false). */
   emptyPageCounts?: boolean;
+  /**
+   * What a pull (`next`) does before the current load's first page was applied: 'continue' after
+   * the rows shown (default), or 'restart' the load from page 1, for lists whose every load is a
+   * list of its own (another type, another keyword) that earlier rows must not be continued with.
+   */
+  earlyPull?: 'continue' | 'restart';
 }
 
 export class PagedLoader<T, A = ResponseEntity> {
@@ -42,6 +48,8 @@ export class PagedLoader<T, A = ResponseEntity> {
   /** Set by the owner when its end-of-list rule says no page follows; cleared by `first`. */
   exhausted = false;
   private generation = 0;
+  /** The current load's page 1 has been applied. */
+  private started = false;
   private pages = new Map<number, T[]>();
   /** Later pages applied in this generation (a first page that comes after them keeps them). */
   private fresh = new Set<number>();
@@ -61,6 +69,7 @@ export class PagedLoader<T, A = ResponseEntity> {
     this.asked.clear();
     this.fresh.clear();
     this.exhausted = false;
+    this.started = false;
     this.ask(1);
   }
 
@@ -74,9 +83,14 @@ export class PagedLoader<T, A = ResponseEntity> {
 
   /**
    * Asks the page after the last one applied. Ignored (false) while a later page is on its way,
-   * before the first page has been applied, or once the list is exhausted.
+   * before the first page has been applied, or once the list is exhausted; with `earlyPull`
+   * 'restart', a pull before the current load's page 1 was applied asks page 1 again.
    */
   next(): boolean {
+    if (!this.started && this.options.earlyPull === 'restart') {
+      this.first();
+      return true;
+    }
     if (this.exhausted || this.pageIndex === 0 || [...this.asked].some((p) => p > 1)) return false;
     this.ask(this.pageIndex + 1);
     return true;
@@ -90,6 +104,7 @@ export class PagedLoader<T, A = ResponseEntity> {
     this.pages = new Map();
     this.pageIndex = 0;
     this.exhausted = false;
+    this.started = false;
     this.options.redraw(() => (this.items = []));
   }
 
@@ -117,6 +132,7 @@ export class PagedLoader<T, A = ResponseEntity> {
         const later = [...this.pages].filter(([k]) => k > 1 && this.fresh.has(k));
         this.pages = new Map([[1, rows ?? []], ...later]);
         this.pageIndex = Math.max(...this.pages.keys());
+        this.started = true;
       }
     } else if (rows && (rows.length > 0 || this.options.emptyPageCounts)) {
       this.pages.set(pageIndex, rows);

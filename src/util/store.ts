@@ -19,9 +19,10 @@ export class TextKey {
     return SpUtil.getString(this.name);
   }
 
-  async set(value: string): Promise<boolean | undefined> {
-    await SpUtil.open();
-    return SpUtil.putString(this.name, value);
+  /** Written at once when the store is open (a read right after sees it), else once it opens. */
+  set(value: string): Promise<boolean | undefined> {
+    if (SpUtil.isOpen()) return SpUtil.putString(this.name, value);
+    return SpUtil.open().then(() => SpUtil.putString(this.name, value));
   }
 
   async remove(): Promise<void> {
@@ -38,9 +39,10 @@ export class FlagKey {
     return SpUtil.getBool(this.name);
   }
 
-  async set(value: boolean): Promise<boolean | undefined> {
-    await SpUtil.open();
-    return SpUtil.putBool(this.name, value);
+  /** Written at once when the store is open, else once it opens. */
+  set(value: boolean): Promise<boolean | undefined> {
+    if (SpUtil.isOpen()) return SpUtil.putBool(this.name, value);
+    return SpUtil.open().then(() => SpUtil.putBool(this.name, value));
   }
 }
 

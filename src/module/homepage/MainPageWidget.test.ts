@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
-import { amapLocationWeb } from '../../platform/amap/web';
-import { locationPermission } from '../../platform/permissions';
+import { amapTestControls } from '../../platform/amap/test_controls';
+import { permissionControls } from '../../platform/permission_controls';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { SpUtil } from '../../util/spUtil';
@@ -43,9 +43,9 @@ async function lookupDone(count = 1): Promise<void> {
 beforeEach(async () => {
   await standin.reset();
   await seedStorage();
-  locationPermission.clear();
-  amapLocationWeb().clearCalls();
-  amapLocationWeb().setFix(undefined);
+  permissionControls.clear();
+  amapTestControls().clearCalls();
+  amapTestControls().setFix(undefined);
 });
 
 afterEach(() => {
@@ -66,40 +66,40 @@ describe('located city against the chosen city', () => {
     await SpUtil.putString('cityId', '310');
     const rec = recordEvents();
     const state = newState();
-    state.getAreaInfo(at.lat, at.lng);
+    state.location.getAreaInfo(at.lat, at.lng);
     await lookupDone();
     rec.stop();
     const [req] = await standin.requests('Utils/GetCityByGPS');
     expect(req.query).toEqual({ lat: String(at.lat), lng: String(at.lng) });
     expect(rec.seen).toEqual(events);
-    expect(state.switchDialogHidden).toBe(!dialog);
-    expect(state.locatedIdValid).toBe(valid);
+    expect(state.location.switchDialogHidden).toBe(!dialog);
+    expect(state.location.locatedIdValid).toBe(valid);
     expect(SpUtil.getString('cityId')).toBe(cityId);
     expect(SpUtil.getString('cityLocateName')).not.toBe('');
   });
 
   it('"切换" stores a usable located city and fires both events; an unusable one only closes', async () => {
     const state = newState();
-    state.getAreaInfo(NANJING.lat, NANJING.lng);
+    state.location.getAreaInfo(NANJING.lat, NANJING.lng);
     await lookupDone();
-    expect(state.locatedCityName).toBe('南京市');
+    expect(state.location.locatedCityName).toBe('南京市');
     const rec = recordEvents();
-    state.switchCity();
+    state.location.switchCity();
     await new Promise((r) => setTimeout(r, 30));
     expect(rec.seen).toEqual(['location:320', 'change:320']);
     expect(SpUtil.getString('cityName')).toBe('南京市');
     expect(SpUtil.getString('cityId')).toBe('320');
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
 
-    state.getAreaInfo(LHASA.lat, LHASA.lng);
+    state.location.getAreaInfo(LHASA.lat, LHASA.lng);
     await lookupDone(2);
     rec.seen.length = 0;
-    state.switchCity();
+    state.location.switchCity();
     await new Promise((r) => setTimeout(r, 30));
     rec.stop();
     expect(rec.seen).toEqual([]);
     expect(SpUtil.getString('cityId')).toBe('320');
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
   });
 
   it.each([
@@ -111,11 +111,11 @@ describe('located city against the chosen city', () => {
     const state = newState();
     const toast = vi.spyOn(state, 'showToastMsg');
     const rec = recordEvents();
-    state.getAreaInfo(at.lat, at.lng);
+    state.location.getAreaInfo(at.lat, at.lng);
     await lookupDone();
     rec.stop();
     expect(rec.seen).toEqual([]);
-    expect(state.switchDialogHidden).toBe(true);
+    expect(state.location.switchDialogHidden).toBe(true);
     expect(SpUtil.getString('cityLocateName')).toBe('');
     expect(toast).not.toHaveBeenCalled();
   });
@@ -124,16 +124,16 @@ describe('located city against the chosen city', () => {
 describe('location results and permission checks', () => {
   it('a result without coordinates stores nothing and looks nothing up', async () => {
     const state = newState();
-    const gift = vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    state.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
-    state.onLocationResult({ latitude: 'abc', longitude: 119.9 });
+    const gift = vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    state.location.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
+    state.location.onLocationResult({ latitude: 'abc', longitude: 119.9 });
     await new Promise((r) => setTimeout(r, 60));
     expect(appFlags.amapSdkInitialised).toBe(true);
     expect(SpUtil.getString('lat')).toBe('');
     expect(await standin.requests('Utils/GetCityByGPS')).toEqual([]);
     expect(gift).not.toHaveBeenCalled();
 
-    state.onLocationResult({ latitude: '32.0603', longitude: 118.7969, address: '' });
+    state.location.onLocationResult({ latitude: '32.0603', longitude: 118.7969, address: '' });
     await lookupDone();
     expect([SpUtil.getString('lat'), SpUtil.getString('lng')]).toEqual(['32.0603', '118.7969']);
     expect(gift).toHaveBeenCalledTimes(1);
@@ -146,34 +146,34 @@ describe('location results and permission checks', () => {
     { status: 'denied', manual: true, fix: false, list: true, banner: false, manualAfter: false },
     { status: 'limited', manual: false, fix: false, list: true, banner: false, manualAfter: false },
   ] as const)('_getLocation("3") with $status, manual $manual', async ({ status, manual, fix, list, banner, manualAfter }) => {
-    locationPermission.set(status);
+    permissionControls.set(status);
     appFlags.amapSdkInitialised = true;
-    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
-    state.manualLocateRequest = manual;
-    state.permissionBannerHidden = false;
-    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    await state._getLocation('3');
+    state.location.manualLocateRequest = manual;
+    state.location.permissionBannerHidden = false;
+    vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    await state.location._getLocation('3');
     await new Promise((r) => setTimeout(r, 60));
-    const started = amapLocationWeb().calls.filter((c) => c.method === 'startLocation');
+    const started = amapTestControls().calls.filter((c) => c.method === 'startLocation');
     expect(started.length > 0).toBe(fix);
-    expect(locationPermission.requests.includes('list')).toBe(list);
-    expect(state.permissionBannerHidden).toBe(banner);
-    expect(state.manualLocateRequest).toBe(manualAfter);
+    expect(permissionControls.requests.includes('list')).toBe(list);
+    expect(state.location.permissionBannerHidden).toBe(banner);
+    expect(state.location.manualLocateRequest).toBe(manualAfter);
     expect(SpUtil.getBool('locate')).toBe(status === 'granted');
   });
 
   it('a grant runs a fix at once and a re-check 1000 ms later: two lookups', async () => {
-    locationPermission.set('granted');
+    permissionControls.set('granted');
     appFlags.amapSdkInitialised = true;
-    amapLocationWeb().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
+    amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
-    vi.spyOn(state, 'getFuli').mockImplementation(() => undefined);
-    await state.addPerCallBack();
+    vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
+    await state.location.addPerCallBack();
     await lookupDone(1);
     await new Promise((r) => setTimeout(r, 1100));
     await lookupDone(2);
-    const options = amapLocationWeb().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
+    const options = amapTestControls().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
     expect(options[0]).toMatchObject({ needAddress: true, onceLocation: true, locationMode: 2, locationInterval: 2000, distanceFilter: -1 });
     expect(new Set(options.map((o) => o.pluginKey)).size).toBe(2);
   });
@@ -182,11 +182,11 @@ describe('location results and permission checks', () => {
     appFlags.amapSdkInitialised = false;
     const asked: string[] = [];
     const sub = eventBus_initSdk.listen(() => asked.push('InitSdk'));
-    newState()._gaoDeLocation();
+    newState().location._gaoDeLocation();
     await new Promise((r) => setTimeout(r, 30));
     sub.unsubscribe();
     expect(asked).toEqual(['InitSdk']);
-    expect(amapLocationWeb().calls.filter((c) => c.method === 'startLocation')).toEqual([]);
+    expect(amapTestControls().calls.filter((c) => c.method === 'startLocation')).toEqual([]);
   });
 });
 
@@ -199,15 +199,15 @@ describe('video share guard', () => {
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const log = vi.spyOn(console, 'log');
     const state = newState();
-    state.shareImage(true, record);
-    state.shareImage(false, record);
+    state.share.shareImage(true, record);
+    state.share.shareImage(false, record);
     expect(share.mock.calls).toEqual([['https://h5.example/v/3', '好友文案', '好友文案', true, 'https://img.example/a.jpg']]);
     expect(log).toHaveBeenCalledWith('请勿重复点击');
     vi.advanceTimersByTime(4999);
-    state.shareImage(false, record);
+    state.share.shareImage(false, record);
     expect(share).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    state.shareImage(false, record);
+    state.share.shareImage(false, record);
     expect(share.mock.calls[1]).toEqual(['https://h5.example/v/3', '朋友圈文案', '朋友圈文案', false, 'https://img.example/a.jpg']);
   });
 
@@ -221,10 +221,10 @@ describe('video share guard', () => {
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const state = newState();
     const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
-    state.shareImage(true, rec);
-    state.shareImage(true, rec);
+    state.share.shareImage(true, rec);
+    state.share.shareImage(true, rec);
     expect(toast.mock.calls).toEqual([[text], [text]]);
-    expect(state.sharing).toBe(false);
+    expect(state.share.sharing).toBe(false);
     expect(share).not.toHaveBeenCalled();
   });
 });

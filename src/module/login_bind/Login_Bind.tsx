@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
+import { bindParams } from '../../util/network/endpoints/login';
 import type { RequestParams } from '../../util/network/requestUtil';
 import { LoginFormState, MOBILE_CODE_REQUEST } from '../login_wechat/login_form_state';
 import { checkBind } from '../login_wechat/login_forms';
@@ -34,14 +35,7 @@ export class Login_New_State extends LoginFormState<Login_Bind> {
     this.enteredCode = this.codeController.text.trim();
     if (this.refused(checkBind(phone, this.enteredCode))) return;
     const w = this.widget;
-    const params = {
-      Uid: w.weChatUnionId,
-      OpenId: w.weChatOpenId,
-      HeadImg: w.weChatAvatarUrl,
-      NickName: w.weChatNickname,
-      Phone: phone,
-      Code: this.enteredCode,
-    };
+    const params = bindParams(w.weChatUnionId, w.weChatOpenId, w.weChatAvatarUrl, w.weChatNickname, phone, this.enteredCode);
     this.postLogin(params, (token) => this.getUserInfo(params, token, phone));
   }
 

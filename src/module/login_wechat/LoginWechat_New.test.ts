@@ -4,7 +4,6 @@ import { appFlags } from '../../base/globals';
 import { standin } from '../../test/standin';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_auth, WechatAuthEvent } from '../eventbus/wechatAuthEvent';
-import { Login_Bind } from '../login_bind/Login_Bind';
 import { LoginWechat_New, type LoginWechat_New_State } from './LoginWechat_New';
 import { captureConsole, env, freshStore, mount, requestsTo, secretSettings, stored } from './test_support';
 
@@ -99,6 +98,21 @@ describe('SMS code and phone login', () => {
     expect(stored('userId')).toBeUndefined();
     expect(stored('openId')).toBeUndefined();
     await vi.waitFor(() => expect(page.logins()).toBe(1));
+  });
+
+  it('a second tap while the code request or the login is on its way sends nothing', async () => {
+    await standin.fault('Utils/SendMemberMsg', 'delay', { ms: 300 });
+    type('13812345678');
+    page.state.getCode();
+    page.state.getCode();
+    await vi.waitFor(() => expect(page.toasts).toEqual(['验证码发送成功']));
+    await standin.fault('User/Login', 'delay', { ms: 300 });
+    type('13812345678', '5678');
+    page.state.confirm();
+    page.state.confirm();
+    await vi.waitFor(() => expect(page.toasts).toEqual(['验证码发送成功', '登录成功']));
+    expect(await requestsTo('Utils/SendMemberMsg')).toHaveLength(1);
+    expect(await requestsTo('User/Login')).toHaveLength(1);
   });
 
   it('a refused login shows the server text and stores nothing', async () => {
@@ -212,13 +226,13 @@ describe('WeChat quick login', () => {
   });
 
   it('a refused quick login puts the binding page, with the WeChat profile, in place of the login page', async () => {
-    const replace = vi.spyOn(page.state, 'replaceActivity').mockImplementation(() => undefined);
+    const replace = vi.spyOn(page.state, 'replacePage').mockResolvedValue();
     authorise('wxauth-new');
     await vi.waitFor(() => expect(page.toasts).toEqual(['该微信未绑定手机号']), { timeout: 4000 });
     expect(replace).toHaveBeenCalledTimes(1);
-    const [bind, animation] = replace.mock.calls[0];
-    expect(bind).toBeInstanceOf(Login_Bind);
-    expect({ ...(bind as Login_Bind) }).toEqual({
+    const [name, bind, animation] = replace.mock.calls[0];
+    expect(name).toBe('Login_Bind');
+    expect(bind).toEqual({
       weChatNickname: '微信用户小陈',
       weChatAvatarUrl: '/img/avatar/wxnew01.jpg',
       weChatOpenId: 'wx-openid-new-01',

@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
-import { config } from '../../config';
-import { BaseUrl } from '../../util/network/BaseUrl';
-import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
-import { getMd5 } from '../../util/StringUtil';
+import { policyPages } from '../../util/network/endpoints/core';
+import { type LoginUser, loginApi, quickLoginParams } from '../../util/network/endpoints/login';
+import { type WechatGrant, wechatOauth } from '../../util/network/endpoints/wechat_oauth';
+import type { RequestParams } from '../../util/network/requestUtil';
 import { WechatService } from '../../util/WechatService';
-import { Login_Bind } from '../login_bind/Login_Bind';
 import { eventBus_auth } from '../eventbus/wechatAuthEvent';
-import { type CodeRequest, LoginFormState } from './login_form_state';
+import { type CodeRequest, LoginFormState, MSG_LOGIN_UNUSABLE } from './login_form_state';
 import { checkMemberCodeRequest, MSG_AGREE_FIRST } from './login_forms';
-import { quickLoginSignature, randomDigits, smsSign } from './login_sign';
-import { MSG_LOGIN_UNUSABLE, printable, tokenOf } from './login_common';
 import { LoginCodeForm, unfocus } from './login_widgets';
-import { accessTokenAddress, getJsonObject, textField, userInfoAddress } from './wechat_oauth';
 import './loginTestHook';
 
 /** The login page: phone and SMS code, or WeChat. */
@@ -25,13 +21,8 @@ export class LoginWechat_New extends BaseWidget {
 
 /** The login page's code request: signed, any 11 characters pass. */
 const MEMBER_CODE_REQUEST: CodeRequest = {
-  path: '/Utils/SendMemberMsg',
   check: checkMemberCodeRequest,
-  params: (phone) => {
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    return { phone, timestamp, nonce: config.smsSignNonce, sign: smsSign(phone, timestamp, config.smsSignKey, config.smsSignNonce) };
-  },
-  masked: ['nonce', 'sign'],
+  send: (phone, intercept) => loginApi.memberCode(phone, intercept),
   sentErrorCode: 0,
 };
 
@@ -80,70 +71,29 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
   async getWeChatInfo(code: string | undefined): Promise<void> {
     // A declined authorisation carries no code: nothing happens.
     if (!code) return;
-    let accessToken: string | undefined;
-    let openId: string | undefined;
-    try {
-      const json = await getJsonObject(accessTokenAddress(code));
-      accessToken = textField(json, 'access_token');
-      openId = textField(json, 'openid');
-    } catch {
-      return;
-    }
-    if (!accessToken || !openId || this.disposed) return;
-    await this.getDetail(accessToken, openId);
+    const grant = await wechatOauth.grant(code);
+    if (!grant || this.disposed) return;
+    await this.getDetail(grant);
   }
 
-  async getDetail(accessToken: string, openId: string): Promise<void> {
-    let json: Record<string, unknown>;
-    try {
-      json = await getJsonObject(userInfoAddress(accessToken, openId));
-    } catch {
-      return;
-    }
-    const nickname = textField(json, 'nickname');
-    const openid = textField(json, 'openid');
-    const unionid = textField(json, 'unionid');
-    const headimgurl = textField(json, 'headimgurl');
-    if (nickname === undefined || !openid || !unionid || headimgurl === undefined || this.disposed) return;
-    this.loginByCode(openid, unionid, nickname, headimgurl);
-  }
-
-  getRandom(): string {
-    return randomDigits(config.quickLoginNonceAlphabet, 5);
-  }
-
-  getSignature(timestamp: string, nonce: string): string {
-    return quickLoginSignature(config.quickLoginKey, timestamp, nonce);
-  }
-
-  getMd5(text: string): string {
-    return getMd5(text);
+  async getDetail(grant: WechatGrant): Promise<void> {
+    const profile = await wechatOauth.profile(grant);
+    if (!profile || this.disposed) return;
+    this.loginByCode(profile.openId, profile.unionId, profile.nickname, profile.headImgUrl);
   }
 
   loginByCode(openId: string, unionId: string, nickname: string, headImgUrl: string): void {
-    const timestamp = String(Date.now());
-    const nonce = this.getRandom();
-    const params = {
-      Uid: unionId,
-      OpenId: openId,
-      Timestamp: timestamp,
-      Nonce: nonce,
-      Signature: this.getSignature(timestamp, nonce),
-      AppId: config.quickLoginAppId,
-      DeviceNumber: '',
-    };
-    this.Log(printable(params, ['Signature']));
-    RequestMap.postRequest(params, 'User/QuickLogin').subscribe({
+    const params = quickLoginParams(unionId, openId);
+    loginApi.quickLogin(params).subscribe({
       next: (res) => {
-        const token = tokenOf(res.data);
+        const token = res.value;
         if (res.success && token !== '') {
           this.toastText(res.msg);
           this.getUserInfo(params, token, openId);
         } else if (res.success) {
           this.toastText(res.msg || MSG_LOGIN_UNUSABLE);
         } else {
-          const bind = new Login_Bind(nickname, headImgUrl, openId, unionId);
-          this.replaceActivity(bind, 4);
+          void this.replacePage('Login_Bind', { weChatNickname: nickname, weChatAvatarUrl: headImgUrl, weChatOpenId: openId, weChatUnionId: unionId }, 4);
           this.toastText(res.msg);
         }
       },
@@ -157,7 +107,7 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
     this.fetchUser(params, token, (user) => void this.finishQuickLogin(token, openId, user));
   }
 
-  async finishQuickLogin(token: string, openId: string, user: { id: string; phone: string }): Promise<void> {
+  async finishQuickLogin(token: string, openId: string, user: LoginUser): Promise<void> {
     await this.storeLogin({ token, openId, userId: user.id, phone: user.phone });
   }
 
@@ -198,11 +148,11 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
             />
           </button>
           <span style={{ color: '#999', whiteSpace: 'pre' }}> 勾选即同意</span>
-          <button type="button" className="login-link" onClick={() => this.toWeb('用户协议', BaseUrl.admin('/h5/Service'))}>
+          <button type="button" className="login-link" onClick={() => this.toWeb('用户协议', policyPages.service())}>
             《用户协议》
           </button>
           <span style={{ color: '#999' }}>和</span>
-          <button type="button" className="login-link" onClick={() => this.toWeb('隐私政策', BaseUrl.admin('/h5/Privacy'))}>
+          <button type="button" className="login-link" onClick={() => this.toWeb('隐私政策', policyPages.privacy())}>
             《隐私政策》
           </button>
         </div>

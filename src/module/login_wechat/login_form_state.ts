@@ -1,29 +1,31 @@
+import type { Observable } from 'rxjs';
 import { type BaseWidget, BaseWidgetState } from '../../base/baseWidget';
+import { SubmitLock } from '../../base/submit_lock';
+import type { ResponseEntity } from '../../util/network/bean/response_entity';
+import { type LoginUser, loginApi, phoneLoginParams } from '../../util/network/endpoints/login';
+import type { BaseIntercept } from '../../util/network/intercept/base_intercept';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
+import type { RequestParams } from '../../util/network/requestUtil';
 import { type LoginValues, session } from '../../util/session';
 import { CODE_BUTTON_START, cancelCountdown, COUNTDOWN_SECONDS, startCountdown } from './code_countdown';
-import { MSG_LOGIN_UNUSABLE, printable, tokenOf, userRecord } from './login_common';
 import { checkMobileCodeRequest, checkPhoneLogin } from './login_forms';
 import { TextEditingController } from './text_controller';
 
+/** Shown when an accepted login answer lacks what the app needs (a token, the user record). */
+export const MSG_LOGIN_UNUSABLE = '登录失败，请稍后再试';
+
 /** What the pages' SMS code requests differ in. */
 export interface CodeRequest {
-  path: string;
   check: (canSendCode: boolean, phone: string) => string | null;
-  params: (phone: string) => RequestParams;
-  /** Parameters kept out of the console. */
-  masked: string[];
+  send: (phone: string, baseIntercept: BaseIntercept) => Observable<ResponseEntity>;
   /** The "ErrorCode" of a sent code. */
   sentErrorCode: number;
 }
 
 /** The binding and phone login pages' code request. */
 export const MOBILE_CODE_REQUEST: CodeRequest = {
-  path: '/Utils/SendMsg',
   check: checkMobileCodeRequest,
-  params: (phone) => ({ phone }),
-  masked: [],
+  send: (phone, intercept) => loginApi.mobileCode(phone, intercept),
   sentErrorCode: 200,
 };
 
@@ -35,6 +37,9 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
   canSendCode = true;
   _timer?: ReturnType<typeof setInterval>;
   countdownSeconds = COUNTDOWN_SECONDS;
+  /** Held while a code request, or a "User/Login", is on its way: a second tap sends nothing. */
+  readonly codeLock = new SubmitLock();
+  readonly loginLock = new SubmitLock();
 
   protected abstract readonly codeRequest: CodeRequest;
 
@@ -54,18 +59,19 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
     const phone = this.phoneController.text.trim();
     const request = this.codeRequest;
     if (this.refused(request.check(this.canSendCode, phone))) return;
-    const params = request.params(phone);
-    this.Log(printable(params, request.masked));
-    RequestMap.getRequest(params, request.path, { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        if (res.errorCode === request.sentErrorCode) {
-          this._startTimer();
-          this.setState(() => (this.canSendCode = false));
-        }
-        this.toastText(res.msg);
-      },
-      error: () => undefined,
-    });
+    this.codeLock.run((release) =>
+      request.send(phone, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          if (res.errorCode === request.sentErrorCode) {
+            this._startTimer();
+            this.setState(() => (this.canSendCode = false));
+          }
+          this.toastText(res.msg);
+        },
+        error: release,
+      }),
+    );
   }
 
   /** Toasts a failed form check; true when there was one. */
@@ -81,27 +87,29 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
     const code = this.codeController.text.trim();
     if (this.refused(checkPhoneLogin(phone, code))) return;
     // The typed code is what the server checks: a fixed code would let anyone in as any number.
-    this.postLogin({ phone, Code: code }, (token) => void finish(token, phone));
+    this.postLogin(phoneLoginParams(phone, code), (token) => void finish(token, phone));
   }
 
   /** "User/Login"; an accepted answer with a token goes on to `next`, anything else toasts. */
   postLogin(params: RequestParams, next: (token: string) => void): void {
-    this.Log(printable(params, ['Code']));
-    RequestMap.postRequest(params, 'User/Login', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        const token = tokenOf(res.data);
-        if (res.success && token !== '') next(token);
-        else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
-      },
-      error: () => undefined,
-    });
+    this.loginLock.run((release) =>
+      loginApi.login(params, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          const token = res.value;
+          if (res.success && token !== '') next(token);
+          else this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
+        },
+        error: release,
+      }),
+    );
   }
 
   /** "User/Info" with the new token; a user record goes on to `next`, anything else toasts and nothing is stored. */
-  fetchUser(params: RequestParams, token: string, next: (user: { id: string; phone: string }) => void): void {
-    RequestMap.getRequest(params, 'User/Info', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
+  fetchUser(params: RequestParams, token: string, next: (user: LoginUser) => void): void {
+    loginApi.userInfo(params, token, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
-        const user = res.success ? userRecord(res.data) : undefined;
+        const user = res.success ? res.value : undefined;
         if (!user) {
           this.toastText(res.msg || (res.success ? MSG_LOGIN_UNUSABLE : ''));
           return;

@@ -1,9 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locationPermission } from '../../platform/permissions';
+import { permissionControls } from '../../platform/permission_controls';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
-import { RequestMap } from '../../util/network/requestUtil';
+import { ResponseEntity } from '../../util/network/bean/response_entity';
+import { cityListsOf, coreApi } from '../../util/network/endpoints/core';
 import { SpUtil } from '../../util/spUtil';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
@@ -24,7 +25,7 @@ function newState(onPicked: (name: string, id: number | string) => void = () => 
 beforeEach(async () => {
   await standin.reset();
   await seedStorage();
-  locationPermission.clear();
+  permissionControls.clear();
 });
 
 describe('city index', () => {
@@ -52,15 +53,16 @@ describe('city index', () => {
 
   it('loads the stand-in list: hot cities as sent, rows indexed; a bad answer changes nothing', async () => {
     const state = newState();
-    state.onCityList(await firstValueFrom(RequestMap.getRequest({}, 'Utils/GetCityList')));
-    expect(state.hotCityList.map((c) => c.Name)).toContain('常州市');
+    state.onCityList(await firstValueFrom(coreApi.cities()));
+    expect(state.hotCityList.map((c) => c.name)).toContain('常州市');
     expect(state.cityList.length).toBeGreaterThan(40);
     expect(state.cityList.filter((c) => c.isShowSuspension).map((c) => c.tag).join('')).toMatch(/^B.*C.*X.*Z$/);
     const before = state.cityList.length;
+    const answer = (data: unknown, success = true) => Object.assign(new ResponseEntity(success ? 0 : 1, data, '', success), { value: cityListsOf(data) });
     for (const data of [null, 'x', { AllList: 'nope', HostList: [{ Name: 3 }] }, { AllList: [{ Name: '无编号市' }, { CityId: 9 }] }]) {
-      state.onCityList({ success: true, data, msg: '', errorCode: 0 } as never);
+      state.onCityList(answer(data));
     }
-    state.onCityList({ success: false, data: { AllList: [{ Name: '北京市', CityId: 1 }] }, msg: '', errorCode: 1 } as never);
+    state.onCityList(answer({ AllList: [{ Name: '北京市', CityId: 1 }] }, false));
     expect(state.cityList.length).toBe(before);
   });
 });
@@ -87,7 +89,7 @@ describe('picks', () => {
   it('a hot city hands over "CityId" as received', async () => {
     const picked: unknown[] = [];
     const state = newState((n, id) => picked.push(n, id));
-    const seen = await eventsDuring(() => state.pickHot({ Name: '杭州市', CityId: 7 }));
+    const seen = await eventsDuring(() => state.pickHot(cityListsOf({ HostList: [{ Name: '杭州市', CityId: 7 }] }).hot[0]));
     expect(seen).toEqual(['7']);
     expect(picked).toEqual(['杭州市', 7]);
   });
@@ -118,7 +120,7 @@ describe('picks', () => {
 
 describe('relocation', () => {
   it('asks the main page to locate and says "定位成功" only when the located city comes', async () => {
-    locationPermission.set('granted');
+    permissionControls.set('granted');
     await SpUtil.putBool('locate', true);
     const state = newState();
     state.initState();

@@ -2,19 +2,19 @@ import { IndexBar, type IndexBarRef } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
-import { closeDialog } from '../../base/closeDialog';
-import { appNavigator, showDialog } from '../../base/navigator';
+import { appNavigator } from '../../base/navigator';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import { locationPermission } from '../../platform/permissions';
-import { asList, asMap, type ResponseEntity, toInt, toNum, toText } from '../../util/network/bean/response_entity';
+import type { Answer } from '../../util/network/endpoints/answer';
+import { type CityLists, coreApi, type HotCity } from '../../util/network/endpoints/core';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
+import { openStore, store } from '../../util/store';
 import { GradientAppBar } from '../../widget/GradientAppBar';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { eventBus_initSdk, InitSdk } from '../eventbus/InitSdkEvent';
 import { eventBus_SelectLocation } from '../eventbus/SelectCityLocation';
 import { eventBus_SendLocationManual, SendLocationManualEvent } from '../eventbus/SendLocationManualEvent';
+import { showLocationPermissionDialog } from '../homepage/main_overlays';
 import './City_Select.css';
 
 const LOCATE_FAILED = '定位失败';
@@ -108,7 +108,7 @@ export class City_Select extends BaseWidget {
 
 export class City_Select_State extends BaseWidgetState<City_Select> {
   cityList: CityInfo[] = [];
-  hotCityList: Record<string, unknown>[] = [];
+  hotCityList: HotCity[] = [];
   locateCity = '';
   permissionGranted = false;
   /** A relocation was asked for and its located city has not come yet. */
@@ -141,33 +141,23 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
 
   async initLocate(): Promise<void> {
     const granted = await locationPermission.isGranted();
-    await SpUtil.open();
-    if (!SpUtil.getBool('locate')) this.setState(() => (this.locateCity = LOCATE_FAILED));
+    await openStore();
+    if (!store.locate.get()) this.setState(() => (this.locateCity = LOCATE_FAILED));
     this.setState(() => (this.permissionGranted = granted));
   }
 
   getAreaInfo(): void {
-    RequestMap.getRequest({}, 'Utils/GetCityList', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
+    coreApi.cities(new ShowLoadingIntercept(this)).subscribe({
       next: (res) => this.onCityList(res),
       error: () => undefined,
     });
   }
 
-  onCityList(res: ResponseEntity): void {
+  onCityList(res: Answer<CityLists>): void {
     if (res.success !== true) return;
-    const data = asMap(res.data);
-    const hot = asList(data.HostList)
-      .map(asMap)
-      .filter((c) => toText(c.Name) !== '' && toText(c.CityId) !== '');
-    const rows: CityInfo[] = [];
-    for (const entry of asList(data.AllList)) {
-      const c = asMap(entry);
-      const name = toText(c.Name);
-      const id = toInt(c.CityId, 0);
-      if (name && id > 0) rows.push(new CityInfo(name, id));
-    }
+    const rows = res.value.all.map((c) => new CityInfo(c.name, c.cityId));
     this.setState(() => {
-      this.hotCityList = hot;
+      this.hotCityList = res.value.hot;
       this.cityList.push(...rows);
       this._handleList(this.cityList);
     });
@@ -182,7 +172,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
 
   // picks
 
-  private store(id: string, name: string): void {
+  private storeCity(id: string, name: string): void {
     void this.setCityId(id);
     void this.setCityName(name);
   }
@@ -192,24 +182,21 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
     const name = this.getLocateCityFullName();
     if (!name) return;
     const id = this.getLocateCityId();
-    this.store(id, name);
+    this.storeCity(id, name);
     eventBus_ChangeLocation.fire(new ChangeLocationEvent(id));
     this.widget.onCityPicked(name, id);
     popCurrentPage(this);
   }
 
-  pickHot(city: Record<string, unknown>): void {
-    const name = toText(city.Name);
-    const raw = city.CityId;
-    const id = toText(raw);
-    this.store(id, name);
-    this.widget.onCityPicked(name, typeof raw === 'number' || typeof raw === 'string' ? raw : toNum(raw));
-    eventBus_ChangeLocation.fire(new ChangeLocationEvent(id));
+  pickHot(city: HotCity): void {
+    this.storeCity(city.cityId, city.name);
+    this.widget.onCityPicked(city.name, city.id);
+    eventBus_ChangeLocation.fire(new ChangeLocationEvent(city.cityId));
     popCurrentPage(this);
   }
 
   pickRow(city: CityInfo): void {
-    this.store(String(city.cityId), city.name);
+    this.storeCity(String(city.cityId), city.name);
     eventBus_ChangeLocation.fire(new ChangeLocationEvent(String(city.cityId)));
     this.widget.onCityPicked(city.name, city.cityId);
     const route = this.context.route;
@@ -232,31 +219,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
   }
 
   showAgreeWindow(): void {
-    showDialog((_close, route) => (
-      <div className="city-perm-dialog" style={{ width: this.getScreenWidth() - this.getWidth(160), height: this.getHeight(380), paddingTop: this.getHeight(25) }}>
-        <div className="city-perm-dialog-title" style={{ fontSize: this.getSp(40) }}>
-          请允许使用以下权限
-        </div>
-        <div className="city-perm-dialog-text" style={{ fontSize: this.getSp(34), padding: `${this.getHeight(25)}px ${this.getWidth(30)}px` }}>
-          我们将根据您的位置信息为您推荐合 适的服务信息，需要您开启位置权限， 请点击“允许”访问。
-        </div>
-        <div className="city-perm-dialog-divider" />
-        <div className="city-perm-dialog-actions">
-          <button type="button" onClick={() => closeDialog(route)}>
-            拒绝
-          </button>
-          <button
-            type="button"
-            onClick={() => {
-              this.startRelocate();
-              closeDialog(route);
-            }}
-          >
-            允许
-          </button>
-        </div>
-      </div>
-    ));
+    showLocationPermissionDialog('city', { onAllow: () => this.startRelocate() });
   }
 
   // view
@@ -310,7 +273,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
         <div className="city-hot" style={{ marginLeft: this.getWidth(72), marginBottom: this.getHeight(36), columnGap: this.getWidth(20) }}>
           {this.hotCityList.map((city, i) => (
             <button
-              key={`${toText(city.CityId)}-${i}`}
+              key={`${city.cityId}-${i}`}
               type="button"
               className="city-hot-chip"
               style={{
@@ -321,7 +284,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
               }}
               onClick={() => this.pickHot(city)}
             >
-              {toText(city.Name)}
+              {city.name}
             </button>
           ))}
         </div>

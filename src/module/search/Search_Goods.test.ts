@@ -15,8 +15,8 @@ async function startSearch(): Promise<{ state: Search_Goods_State; toasts: strin
   const toasts: string[] = [];
   const replaced: string[] = [];
   vi.spyOn(state, 'showToastMsg').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(state, 'replaceActivity').mockImplementation((p, type) => {
-    replaced.push(`${p.widgetName} "${(p as Search_Goods_NoResult).initialKeyword}" ${type}`);
+  vi.spyOn(state, 'replacePage').mockImplementation(async (name, args, type) => {
+    replaced.push(`${name} "${(args as { initialKeyword: string }).initialKeyword}" ${type}`);
   });
   state.initState();
   await vi.waitFor(() => expect(state.searchHistory).toEqual(loadSearchHistory()));

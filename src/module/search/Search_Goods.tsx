@@ -1,19 +1,20 @@
 import { createRef, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
-import { asList, type ResponseEntity } from '../../util/network/bean/response_entity';
+import type { Answer } from '../../util/network/endpoints/answer';
+import { type CardRow, homeApi } from '../../util/network/endpoints/home';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { RequestMap, type RequestParams } from '../../util/network/requestUtil';
-import { SpUtil } from '../../util/spUtil';
+import { type PageAnswer, PagedLoader } from '../../util/paged_loader';
+import { openStore } from '../../util/store';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import { HomeListNew } from '../commonWidegt/homeList_home_new';
 import { SearchBar } from './SearchBar';
 import { loadSearchHistory, saveSearchHistory } from './search_history';
-import { Search_Goods_NoResult } from './Search_Goods_NoResult';
 import { TextEditingController } from './text_controller';
 import './Search_Goods.css';
 
-type Row = Record<string, unknown>;
+type SearchAnswer = Answer<CardRow[] | undefined>;
 
 /** The search page's keyword field: kept for the whole run, so a reopened page shows the last keyword. */
 export const controller_keyWords = new TextEditingController();
@@ -26,16 +27,32 @@ export class Search_Goods extends BaseWidget {
 }
 
 export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
-  pageIndex = 1;
   historyHidden = false;
-  resultList: Row[] = [];
   searchHistory: string[] = [];
   readonly focusNode = createRef<HTMLInputElement>();
   readonly listController = new RefreshController();
   /** The keyword of the shown results; later pages continue it. */
   keyword = '';
-  /** Bumped by every new search; answers of an older search are dropped. */
-  private generation = 0;
+  readonly results = new PagedLoader<CardRow, SearchAnswer>({
+    request: (pageIndex) => this.getHomeData(this.keyword, pageIndex),
+    rows: (res) => (res.success ? res.value : undefined),
+    redraw: (fn) => this.setState(fn),
+    // Each search is another keyword's list: a pull before its first page came asks that page again.
+    earlyPull: 'restart',
+    onAnswer: (answer) => this.onAnswer(answer),
+    onFailure: () => {
+      this.listController.finishRefresh();
+      this.listController.finishLoad(false);
+    },
+  });
+
+  get resultList(): CardRow[] {
+    return this.results.items;
+  }
+
+  get pageIndex(): number {
+    return Math.max(1, this.results.pageIndex);
+  }
 
   override initState(): void {
     super.initState();
@@ -43,7 +60,7 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
   }
 
   async getKeyWord(): Promise<void> {
-    await SpUtil.open();
+    await openStore();
     this.setState(() => (this.searchHistory = loadSearchHistory()));
   }
 
@@ -79,77 +96,41 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
 
   /** Pull-up: the next page of the shown results. */
   onLoad = (): void => {
-    if (this.keyword === '') {
-      this.listController.finishLoad(false);
-      return;
-    }
-    this.getHomeData(this.keyword, this.pageIndex + 1);
+    if (this.keyword === '' || !this.results.next()) this.listController.finishLoad(false);
   };
 
   /** A new search: page 1, replacing the list. */
   search(keyword: string): void {
-    this.generation += 1;
     this.keyword = keyword;
-    this.setState(() => (this.pageIndex = 1));
-    this.getHomeData(keyword, 1);
+    this.results.first();
   }
 
-  getHomeData(keyword: string, asked: number): void {
+  getHomeData(keyword: string, asked: number): Observable<SearchAnswer> {
     if (!this.searchHistory.includes(keyword)) {
       this.setState(() => (this.searchHistory = [...this.searchHistory, keyword]));
       void this.saveArray();
     }
-    const generation = this.generation;
-    const params: RequestParams = {
-      cityId: this.getCityId(),
-      keyword,
-      lat: this.getLat(),
-      lng: this.getLng(),
-      pageIndex: asked,
-    };
-    this.Log(params);
-    RequestMap.getRequest(params, 'Clue/getPersonList', { baseIntercept: new ShowLoadingIntercept(this) }).subscribe({
-      next: (res) => {
-        if (generation === this.generation) this.onAnswer(res, asked);
-      },
-      error: () => {
-        if (generation !== this.generation) return;
-        this.listController.finishRefresh();
-        this.listController.finishLoad(false);
-      },
-    });
+    const answer = homeApi.search(this.getCityId(), keyword, this.getLat(), this.getLng(), asked, new ShowLoadingIntercept(this));
     // A search shows no spinner; a failure still gets its toast.
     this.loading(false);
+    return answer;
   }
 
-  onAnswer(res: ResponseEntity, asked: number): void {
-    const data = res.data;
-    if (!res.success || (data !== null && !Array.isArray(data))) {
+  onAnswer({ pageIndex, rows }: PageAnswer<CardRow, SearchAnswer>): void {
+    if (rows === undefined) {
       this.listController.finishRefresh();
       this.listController.finishLoad(false);
       return;
     }
-    const rows = asList(data).filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
-    if (asked === 1) {
-      this.setState(() => {
-        this.resultList = rows;
-        this.historyHidden = true;
-      });
+    if (pageIndex === 1) {
+      this.setState(() => (this.historyHidden = true));
       this.listController.finishRefresh();
       this.listController.finishLoad(false);
-      if (rows.length === 0) {
-        const page = new Search_Goods_NoResult();
-        page.initialKeyword = '';
-        this.replaceActivity(page, 5);
-      }
+      if (rows.length === 0) void this.replacePage('Search_Goods_NoResult', { initialKeyword: '' }, 5);
     } else if (rows.length === 0) {
       this.showToastMsg('没有更多数据了');
       this.listController.finishLoad(true);
     } else {
-      this.setState(() => {
-        this.resultList = [...this.resultList, ...rows];
-        this.pageIndex = asked;
-      });
       this.listController.finishLoad(false);
     }
     this.focusNode.current?.blur();

@@ -1,10 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
-import { appFlags } from '../../base/globals';
 import { config } from '../../config';
-import { registerTestHook } from '../testHooks';
 import type {
   WechatAuthOptions,
-  WechatAuthResponseData,
   WechatLaunchMiniProgramOptions,
   WechatPayOptions,
   WechatPlugin,
@@ -13,17 +10,6 @@ import type {
   WechatShareMiniProgramOptions,
   WechatShareWebpageOptions,
 } from './definitions';
-
-export interface RecordedWechatCall {
-  method: string;
-  options: Record<string, unknown>;
-}
-
-function base64Bytes(b64: string | undefined): number | undefined {
-  if (b64 === undefined) return undefined;
-  const pad = b64.endsWith('==') ? 2 : b64.endsWith('=') ? 1 : 0;
-  return (b64.length / 4) * 3 - pad;
-}
 
 function randomCode(): string {
   const bytes = new Uint8Array(8);
@@ -34,23 +20,11 @@ function randomCode(): string {
 /**
  * A browser has no WeChat: registration works, the installed check says no and every action is
  * refused. With the development setting VITE_WECHAT_STANDIN_INSTALLED it acts as an installed
- * WeChat that answers each request with success. Test builds record every call and let tests
- * answer requests themselves (window.__hovena.wechat).
+ * WeChat that answers each request with success.
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
-  readonly calls: RecordedWechatCall[] = [];
-  private installed = config.wechatStandinInstalled;
-  private autoAnswer = config.wechatStandinInstalled;
-  private lastAuthState: string | undefined;
-
-  constructor() {
-    super();
-    registerTestHook('wechat', this);
-  }
-
-  private record(method: string, options: Record<string, unknown> = {}): void {
-    if (config.testHooks) this.calls.push({ method, options });
-  }
+  protected installed = config.wechatStandinInstalled;
+  protected autoAnswer = config.wechatStandinInstalled;
 
   private requireInstalled(): void {
     if (!this.installed) throw this.unavailable('WeChat is not installed.');
@@ -60,78 +34,41 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     if (this.autoAnswer) setTimeout(() => this.emitResponse(response), 300);
   }
 
-  async registerApp(options: WechatRegisterOptions): Promise<{ registered: boolean }> {
-    this.record('registerApp', { ...options });
+  protected emitResponse(response: WechatResponse): void {
+    this.notifyListeners('response', response);
+  }
+
+  async registerApp(_options: WechatRegisterOptions): Promise<{ registered: boolean }> {
     return { registered: true };
   }
 
   async isInstalled(): Promise<{ installed: boolean }> {
-    this.record('isInstalled');
     return { installed: this.installed };
   }
 
   async sendAuth(options: WechatAuthOptions): Promise<void> {
-    this.record('sendAuth', { ...options });
     this.requireInstalled();
-    this.lastAuthState = options.state;
     this.answerLater({ type: 'auth', errCode: 0, code: randomCode(), state: options.state, lang: 'zh_CN', country: 'CN' });
   }
 
-  async pay(options: WechatPayOptions): Promise<void> {
-    this.record('pay', { ...options });
+  async pay(_options: WechatPayOptions): Promise<void> {
     this.requireInstalled();
     this.answerLater({ type: 'pay', errCode: 0 });
   }
 
-  async shareWebpage(options: WechatShareWebpageOptions): Promise<void> {
-    const { thumbnail, ...rest } = options;
-    this.record('shareWebpage', { ...rest, thumbnailBytes: base64Bytes(thumbnail) });
+  async shareWebpage(_options: WechatShareWebpageOptions): Promise<void> {
     this.requireInstalled();
     this.answerLater({ type: 'share', errCode: 0 });
   }
 
-  async shareMiniProgram(options: WechatShareMiniProgramOptions): Promise<void> {
-    const { thumbnail, ...rest } = options;
-    this.record('shareMiniProgram', { ...rest, thumbnailBytes: base64Bytes(thumbnail) });
+  async shareMiniProgram(_options: WechatShareMiniProgramOptions): Promise<void> {
     this.requireInstalled();
     this.answerLater({ type: 'share', errCode: 0 });
   }
 
-  async launchMiniProgram(options: WechatLaunchMiniProgramOptions): Promise<void> {
-    this.record('launchMiniProgram', { ...options });
+  async launchMiniProgram(_options: WechatLaunchMiniProgramOptions): Promise<void> {
     this.requireInstalled();
     this.answerLater({ type: 'launchMiniProgram', errCode: 0 });
-  }
-
-  // Test controls (window.__hovena.wechat in development and test builds).
-
-  /** What the installed check answers from now on; a running app takes it over at once. */
-  setInstalled(installed: boolean): void {
-    this.installed = installed;
-    appFlags.weChatInstalled = installed;
-  }
-
-  /** Whether requests get a success answer by themselves. */
-  setAutoAnswer(on: boolean): void {
-    this.autoAnswer = on;
-  }
-
-  /** Answers the last authorisation request (its state unless the test gives another). */
-  emitAuth(response: Partial<Omit<WechatAuthResponseData, 'type'>> = {}): void {
-    this.emitResponse({ type: 'auth', errCode: 0, state: this.lastAuthState, ...response });
-  }
-
-  /** A payment outcome: 0 paid, -2 cancelled, -1 failed. */
-  emitPay(errCode = 0): void {
-    this.emitResponse({ type: 'pay', errCode });
-  }
-
-  emitResponse(response: WechatResponse): void {
-    this.notifyListeners('response', response);
-  }
-
-  clearCalls(): void {
-    this.calls.length = 0;
   }
 }
 

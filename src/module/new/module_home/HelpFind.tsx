@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { popCurrentPage } from '../../../base/popCurrentPage';
+import { SubmitLock } from '../../../base/submit_lock';
 import { BaseApi } from '../../../util/network/api';
+import { homeApi } from '../../../util/network/endpoints/home';
 import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
-import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
 import { PickerTool } from '../../../util/PickerTool';
-import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
 import { showDatePicker, showRegionPicker } from '../module_need/need_pickers';
@@ -45,8 +45,8 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
   cityName = '';
   readonly ageList = AGE_OPTIONS;
   readonly yearList = YEAR_OPTIONS;
-  /** A submission is on its way: a second tap sends nothing. */
-  submitting = false;
+  /** Held while a submission is on its way: a second tap sends nothing. */
+  readonly submitLock = new SubmitLock();
 
   // pickers
 
@@ -102,7 +102,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
   }
 
   submit(): void {
-    if (this.submitting) return;
+    if (this.submitLock.locked) return;
     this.setState(() => {
       this.contactName = this.contactName.trim();
       this.contactPhone = this.contactPhone.trim();
@@ -114,38 +114,33 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
       this.showToastMsg(failed);
       return;
     }
-    const params: RequestParams = {
-      Project: this.project,
-      CityName: this.cityName,
-      Area: this.area,
-      Age: this.age,
-      Year: this.year,
-      Phone: this.contactPhone,
-      ContactName: this.contactName,
-      Address: this.address,
-      Date: this.date,
-      Other: this.other,
+    const form = {
+      project: this.project,
+      cityName: this.cityName,
+      area: this.area,
+      age: this.age,
+      year: this.year,
+      phone: this.contactPhone,
+      contactName: this.contactName,
+      address: this.address,
+      date: this.date,
+      other: this.other,
       cityId: this.getCityId(),
     };
-    this.Log(params);
-    this.submitting = true;
-    RequestMap.postRequest(params, 'Clue/AddHelpSearch', {
-      baseIntercept: new ShowLoadingIntercept(this),
-      token: SpUtil.getString('token'),
-    }).subscribe({
-      next: (res) => {
-        this.submitting = false;
-        if (res.success) {
-          this.showToastMsg('提交成功');
-          popCurrentPage(this);
-        } else {
-          this.showToastMsg(res.msg || '提交失败');
-        }
-      },
-      error: () => {
-        this.submitting = false;
-      },
-    });
+    this.submitLock.run((release) =>
+      homeApi.addHelpSearch(form, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          if (res.success) {
+            this.showToastMsg('提交成功');
+            popCurrentPage(this);
+          } else {
+            this.showToastMsg(res.msg || '提交失败');
+          }
+        },
+        error: release,
+      }),
+    );
   }
 
   // views

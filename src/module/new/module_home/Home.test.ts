@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '../../../base/page_registry';
 import { standin } from '../../../test/standin';
 import { seedStorage } from '../../../test/storage';
-import { ResponseEntity, toInt, toText } from '../../../util/network/bean/response_entity';
+import { ResponseEntity, toInt } from '../../../util/network/bean/response_entity';
+import { homeDataOf } from '../../../util/network/endpoints/home';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
 import { NeedDetail } from '../module_need/NeedDetail';
 import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
-import { HelpFind } from './HelpFind';
 import { Home, idOf, Shop_State } from './Home';
+
+// Pages opened by name are only recorded here.
+vi.mock('../../../base/page_registry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../base/page_registry')>()),
+  openPage: vi.fn(async () => undefined),
+}));
 
 const states: Shop_State[] = [];
 
@@ -31,7 +38,8 @@ async function settled(state: Shop_State): Promise<void> {
   await new Promise((r) => setTimeout(r, 50));
 }
 
-const names = (rows: Record<string, unknown>[]) => rows.map((r) => toText(r.Name));
+/** A home answer as the endpoint decodes it. */
+const homeAnswer = (data: unknown) => Object.assign(new ResponseEntity(0, data, '', true), { value: homeDataOf(data) });
 const ids = (rows: Record<string, unknown>[]) => rows.map((r) => toInt(r.Id));
 
 beforeEach(async () => {
@@ -64,7 +72,7 @@ describe('home start', () => {
     expect(Object.keys(caseReq.query)).toEqual(['personId', 'pageIndex', 'isTop', 'page', 'cityId', 'type', 'timestamp']);
     expect(caseReq.query).toMatchObject({ personId: '0', pageIndex: '1', isTop: '1', page: '6', cityId: '320', type: '0' });
 
-    expect(names(state.navList)[0]).toBe('月嫂');
+    expect(state.navList[0].name).toBe('月嫂');
     expect(state.bannerList).toHaveLength(2);
     expect(state.persons.list.length).toBeLessThanOrEqual(5);
     expect(state.cases.list).toHaveLength(6);
@@ -147,7 +155,7 @@ describe('home lists', () => {
     await new Promise((r) => setTimeout(r, 50));
     state.getHomeData('320');
     await new Promise((r) => setTimeout(r, 600));
-    expect(state.bannerList.map((b) => toText(b.Name))).toEqual(['南京金牌月嫂', '家政服务节']);
+    expect(state.bannerList.map((b) => b.name)).toEqual(['南京金牌月嫂', '家政服务节']);
   });
 
   it('the home tab tapped again reloads the home data and both lists from page 1 with the first type', async () => {
@@ -211,7 +219,7 @@ describe('home taps', () => {
       if (p instanceof NeedDetail) log.push(`NeedDetail ${p.needId}`);
     });
     vi.spyOn(state, 'toWeb').mockImplementation((title, url) => void log.push(`web ${title} ${url}`));
-    state.onBannerTap(banner);
+    state.onBannerTap(homeAnswer({ Banner: [banner] }).value!.banners[0]);
     expect(log.join('|')).toBe(opened);
   });
 
@@ -225,7 +233,7 @@ describe('home taps', () => {
     const state = startHome();
     const log: string[] = [];
     vi.spyOn(state, 'toLogin').mockImplementation(async () => void log.push('login'));
-    vi.spyOn(state, 'startActivity').mockImplementation((p) => void log.push(p instanceof HelpFind ? 'HelpFind' : p.widgetName));
+    vi.mocked(openPage).mockImplementation(async (name) => void log.push(name));
     vi.spyOn(state, 'openShareContent').mockImplementation((id) => void log.push(`share ${id}`));
     state.openHelpFind();
     state.openReward();
@@ -270,12 +278,17 @@ describe('malformed home data', () => {
   it('keeps only the records of each list and draws no type it cannot read', async () => {
     const state = startHome();
     await settled(state);
-    state.onHomeData(new ResponseEntity(0, { Nav: 'x', Banner: [{ Type: '1', Url: null }, 3, null], Case: null, Person: [{ ProjectTypeStr: 5 }] }, '', true));
-    expect([state.navList, state.bannerList, state.caseTypes, state.personTypes]).toEqual([[], [{ Type: '1', Url: null }], [], [{ ProjectTypeStr: 5 }]]);
+    state.onHomeData(homeAnswer({ Nav: 'x', Banner: [{ Type: '1', Url: null }, 3, null], Case: null, Person: [{ ProjectTypeStr: 5 }] }));
+    expect([state.navList, state.bannerList, state.caseTypes, state.personTypes]).toEqual([
+      [],
+      [{ type: 1, url: '', name: '', image: '' }],
+      [],
+      [{ name: '5', code: undefined }],
+    ]);
     // A type without its code: the list goes without "type".
     await vi.waitFor(async () => expect((await standin.requests('Clue/GetPersonList')).length).toBe(3));
     expect((await standin.requests('Clue/GetPersonList')).at(-1)?.query.type).toBeUndefined();
-    state.onHomeData(new ResponseEntity(0, [1, 2], '', true));
+    state.onHomeData(homeAnswer([1, 2]));
     expect(state.bannerList).toHaveLength(1);
   });
 });

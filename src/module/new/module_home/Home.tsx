@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { openPage } from '../../../base/page_registry';
 import { HomeListGridNew } from '../../commonWidegt/homeList_Grid_new';
 import { HomeListNew } from '../../commonWidegt/homeList_home_new';
 import { LoadMoreBtn } from '../../commonWidegt/LoadMoreBtn';
@@ -8,43 +10,66 @@ import { ChangeLocationEvent, eventBus_ChangeLocation } from '../../eventbus/Cha
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
-import { City_Select } from '../../module_home/City_Select';
-import { Search_Goods } from '../../search/Search_Goods';
-import { ShareContentPage } from '../module_need/ShareContentPage';
 import { openBanner } from '../../commonWidegt/banner_tap';
-import { asList, asMap, toNum, toText, type ResponseEntity, wholeId } from '../../../util/network/bean/response_entity';
-import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
-import { SpUtil } from '../../../util/spUtil';
+import { wholeId } from '../../../util/network/bean/response_entity';
+import type { Answer } from '../../../util/network/endpoints/answer';
+import {
+  type CardRow,
+  type HomeBanner,
+  type HomeData,
+  homeApi,
+  type HomeNav,
+  printBanners,
+  type SectionType,
+} from '../../../util/network/endpoints/home';
+import { PagedLoader } from '../../../util/paged_loader';
+import { openStore, store } from '../../../util/store';
 import { isWebAddress } from '../../../platform/launcher';
-import { CerHome } from './CerHome';
-import { HelpFind } from './HelpFind';
 import { Swiper } from '../../../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import './homeTestEntry';
 import './Home.css';
 
-type Row = Record<string, unknown>;
+type SectionAnswer = Answer<CardRow[] | undefined>;
 
-/** One of the two lists under the section switch. */
+/** One of the two lists under the section switch: its chip, its load and whether more may follow. */
 export class HomeSection {
   typeIndex = 0;
-  pageIndex = 1;
+  /** The load-more button is shown: the last page that came was not empty. */
   hasMore = true;
-  list: Row[] = [];
+  /** Sent with every page of a load: the time its first page was asked. */
   timestamp = '';
-  /** Bumped by every first-page load; answers of an older load are dropped. */
-  generation = 0;
-  /** A later page is on its way. */
-  loadingMore = false;
-  /** The first page of the current load has arrived (until then "more" means page 1 again). */
-  arrived = false;
+  readonly loader: PagedLoader<CardRow, SectionAnswer>;
+
+  constructor(request: (pageIndex: number, s: HomeSection) => Observable<SectionAnswer>, redraw: (fn?: () => void) => void) {
+    this.loader = new PagedLoader<CardRow, SectionAnswer>({
+      request: (pageIndex) => {
+        if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
+        return request(pageIndex, this);
+      },
+      rows: (res) => (res.success ? res.value : undefined),
+      redraw,
+      // Every load is another type's list: until its page 1 is in, "more" means page 1 again.
+      earlyPull: 'restart',
+      onAnswer: ({ pageIndex, rows }) => {
+        if (rows === undefined) return;
+        if (pageIndex === 1) this.hasMore = rows.length > 0;
+        else if (rows.length === 0) this.hasMore = false;
+        this.loader.exhausted = !this.hasMore;
+      },
+    });
+  }
+
+  get list(): CardRow[] {
+    return this.loader.items;
+  }
+
+  get pageIndex(): number {
+    return Math.max(1, this.loader.pageIndex);
+  }
 }
 
-export const PERSON_PAGE_SIZE = 5;
-export const CASE_PAGE_SIZE = 6;
 export const CITY_DELAY_MS = 2000;
-
-const objects = (value: unknown): Row[] => asList(value).filter((r): r is Row => r !== null && typeof r === 'object' && !Array.isArray(r));
 
 /** An id carried as text: only whole decimal numbers count. */
 export const idOf = wholeId;
@@ -58,12 +83,18 @@ export class Home extends BaseWidget {
 
 export class Shop_State extends BaseWidgetState<Home> {
   cityName = '';
-  navList: Row[] = [];
-  bannerList: Row[] = [];
-  caseTypes: Row[] = [];
-  personTypes: Row[] = [];
-  readonly cases = new HomeSection();
-  readonly persons = new HomeSection();
+  navList: HomeNav[] = [];
+  bannerList: HomeBanner[] = [];
+  caseTypes: SectionType[] = [];
+  personTypes: SectionType[] = [];
+  readonly cases = new HomeSection(
+    (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
+    (fn) => this.setState(fn),
+  );
+  readonly persons = new HomeSection(
+    (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
+    (fn) => this.setState(fn),
+  );
   /** The helpers are shown (else the notes). */
   showPerson = false;
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
@@ -80,7 +111,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
     // The tab starts with the app, before the store is open: the first requests wait for the
     // stored city and coordinates.
-    void SpUtil.open().then(() => {
+    void openStore().then(() => {
       if (!this.mounted) return;
       this.getHomeData();
       this.getPersonList();
@@ -108,10 +139,8 @@ export class Shop_State extends BaseWidgetState<Home> {
   };
 
   getHomeData(cityId = this.getCityId()): void {
-    const params: RequestParams = { lat: this.getLat(), lng: this.getLng(), cityId };
-    this.Log(params);
     const generation = ++this.homeGeneration;
-    RequestMap.getRequest(params, 'Clue2026/HomeNew').subscribe({
+    homeApi.home(this.getLat(), this.getLng(), cityId).subscribe({
       next: (res) => {
         if (generation === this.homeGeneration) this.onHomeData(res);
       },
@@ -119,24 +148,18 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
   }
 
-  onHomeData(res: ResponseEntity): void {
-    if (!res.success) return;
-    const data = res.data;
+  onHomeData(res: Answer<HomeData | undefined>): void {
+    const data = res.value;
     // An answer without the home record keeps what is shown.
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
-    const map = asMap(data);
+    if (!res.success || !data) return;
     this.setState(() => {
-      this.navList = objects(map.Nav);
-      this.bannerList = objects(map.Banner);
-      this.caseTypes = objects(map.Case);
-      this.personTypes = objects(map.Person);
-      console.log('lunbos');
-      console.log(JSON.stringify(this.bannerList));
-      console.log('lunbos');
+      this.navList = data.nav;
+      this.bannerList = data.banners;
+      this.caseTypes = data.noteTypes;
+      this.personTypes = data.helperTypes;
+      printBanners(res);
       this.cases.typeIndex = 0;
       this.persons.typeIndex = 0;
-      this.cases.pageIndex = 1;
-      this.persons.pageIndex = 1;
     });
     this.getPersonList();
     this.getCaseList();
@@ -144,79 +167,21 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   /** The recommended helpers: first page (after a reload or chip) or the next one. */
   getPersonList(more = false): void {
-    this.loadSection(this.persons, more, 'Clue/GetPersonList', (asked, s) => ({
-      cityId: this.getCityId(),
-      timestamp: s.timestamp,
-      pageIndex: asked,
-      page: PERSON_PAGE_SIZE,
-      isTop: 1,
-      ...this.typeParam(this.personTypes, s.typeIndex, 'ProjectType'),
-    }));
+    this.load(this.persons, more);
   }
 
   getCaseList(more = false): void {
-    this.loadSection(this.cases, more, 'Clue/CaseList', (asked, s) => ({
-      personId: '0',
-      pageIndex: asked,
-      isTop: 1,
-      page: CASE_PAGE_SIZE,
-      cityId: this.getCityId(),
-      ...this.typeParam(this.caseTypes, s.typeIndex, 'TypeId'),
-      timestamp: s.timestamp,
-    }));
+    this.load(this.cases, more);
   }
 
-  private typeParam(types: Row[], index: number, key: string): RequestParams {
-    if (types.length === 0) return {};
-    const code = toNum(types[index]?.[key]);
-    return Number.isFinite(code) ? { type: code } : {};
+  /** The chosen chip's code; none while the city has no types or the chip gave none. */
+  private typeCode(types: SectionType[], s: HomeSection): number | undefined {
+    return types[s.typeIndex]?.code;
   }
 
-  private loadSection(s: HomeSection, more: boolean, path: string, paramsOf: (asked: number, s: HomeSection) => RequestParams): void {
-    if (more && s.loadingMore) return;
-    // Nothing has arrived yet: the next page is the first one.
-    if (more && !s.arrived) more = false;
-    let asked = 1;
-    if (more) {
-      asked = s.pageIndex + 1;
-      s.loadingMore = true;
-    } else {
-      s.pageIndex = 1;
-      s.generation += 1;
-      s.loadingMore = false;
-      s.arrived = false;
-      this.setState(() => (s.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
-    }
-    const generation = s.generation;
-    const params = paramsOf(asked, s);
-    this.Log(params);
-    RequestMap.getRequest(params, path).subscribe({
-      next: (res) => {
-        if (generation !== s.generation) return;
-        s.loadingMore = false;
-        this.applyPage(s, res, asked);
-      },
-      error: () => {
-        if (generation === s.generation) s.loadingMore = false;
-      },
-    });
-  }
-
-  private applyPage(s: HomeSection, res: ResponseEntity, asked: number): void {
-    if (res.success && Array.isArray(res.data)) {
-      const rows = objects(res.data);
-      if (asked === 1) {
-        s.list = rows;
-        s.hasMore = rows.length > 0;
-        s.arrived = true;
-      } else if (rows.length > 0) {
-        s.list = [...s.list, ...rows];
-        s.pageIndex = asked;
-      } else {
-        s.hasMore = false;
-      }
-    }
-    this.setState();
+  private load(s: HomeSection, more: boolean): void {
+    if (more) s.loader.next();
+    else s.loader.first();
   }
 
   onTypeTap(s: HomeSection, index: number): void {
@@ -237,34 +202,33 @@ export class Shop_State extends BaseWidgetState<Home> {
     eventBus_type.fire(new TypeEvent(position));
   }
 
-  onBannerTap(banner: Row): void {
-    openBanner(this, banner, (url, title) => {
+  onBannerTap(banner: HomeBanner): void {
+    // The shared opener reads the keys of the answer's banner.
+    openBanner(this, { Type: banner.type, Url: banner.url, Name: banner.name }, (url, title) => {
       // Only web pages open in the in-app browser.
       if (isWebAddress(url.trim())) this.toWeb(title, url.trim());
     });
   }
 
   openCity(): void {
-    const page = new City_Select();
-    page.onCityPicked = this.onCityPicked;
-    this.startActivity(page);
+    void openPage('City_Select', { onCityPicked: this.onCityPicked });
   }
 
   openSearch(): void {
-    this.startActivity(new Search_Goods());
+    void openPage('Search_Goods', {});
   }
 
   openCer(): void {
-    this.startActivity(new CerHome());
+    void openPage('CerHome', {});
   }
 
   openHelpFind(): void {
-    if (this.ifLogin()) this.startActivity(new HelpFind());
+    if (this.ifLogin()) void openPage('HelpFind', {});
     else void this.toLogin();
   }
 
   openReward(): void {
-    const id = SpUtil.getString('id');
+    const id = store.id.get();
     if (!this.ifLogin() || id === '') {
       void this.toLogin();
       return;
@@ -273,9 +237,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   openShareContent(sharerId: string): void {
-    const page = new ShareContentPage();
-    page.sharerId = sharerId;
-    this.startActivity(page);
+    void openPage('ShareContentPage', { sharerId });
   }
 
   // views
@@ -350,7 +312,7 @@ export class Shop_State extends BaseWidgetState<Home> {
           itemCount={banners.length}
           itemBuilder={(i) => (
             <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
-              {this.loadImage(toText(banners[i]?.Image), width, height)}
+              {this.loadImage(banners[i]?.image ?? '', width, height)}
             </button>
           )}
           autoplay
@@ -383,8 +345,8 @@ export class Shop_State extends BaseWidgetState<Home> {
             onClick={() => this.onShortcutTap(i)}
             style={{ width: this.getScreenWidth() / 5, height: this.getHeight(160), marginTop: this.getHeight(10) }}
           >
-            {this.loadImage(toText(nav.Image), this.getWidth(100), this.getWidth(100))}
-            <span style={{ fontSize: this.getSp(23), marginTop: this.getHeight(16) }}>{toText(nav.Name)}</span>
+            {this.loadImage(nav.image, this.getWidth(100), this.getWidth(100))}
+            <span style={{ fontSize: this.getSp(23), marginTop: this.getHeight(16) }}>{nav.name}</span>
           </button>
         ))}
       </div>
@@ -446,7 +408,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     );
   }
 
-  renderTab(s: HomeSection, types: Row[], labelKey: string): ReactNode {
+  renderTab(s: HomeSection, types: SectionType[]): ReactNode {
     return (
       <div className="home-types">
         {types.map((t, i) => (
@@ -463,7 +425,7 @@ export class Shop_State extends BaseWidgetState<Home> {
                 fontSize: this.getSp(28),
               }}
             >
-              {toText(t[labelKey])}
+              {t.name}
             </button>
             {i < types.length - 1 && <span className="home-type-bar" style={{ width: this.getWidth(2), height: this.getHeight(30) }} />}
           </div>
@@ -476,7 +438,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     const s = this.showPerson ? this.persons : this.cases;
     return (
       <div className="home-section" data-testid={this.showPerson ? 'home-persons' : 'home-cases'}>
-        {this.showPerson ? this.renderTab(this.persons, this.personTypes, 'ProjectTypeStr') : this.renderTab(this.cases, this.caseTypes, 'TypeName')}
+        {this.showPerson ? this.renderTab(this.persons, this.personTypes) : this.renderTab(this.cases, this.caseTypes)}
         {this.showPerson ? this.renderPersons() : this.renderCases()}
         {s.hasMore && <LoadMoreBtn onTap={() => this.onLoadMore()} />}
       </div>

@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { getMd5 } from '../../util/StringUtil';
+import { getMd5 } from '../../StringUtil';
 
 /** The SMS request's sign: HMAC-SHA256 keyed with the SMS signing key over phone + timestamp + nonce, as hex. */
 export function smsSign(phone: string, timestamp: string, signKey: string, nonce: string): string {

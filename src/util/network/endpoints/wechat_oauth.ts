@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { config } from '../../config';
-import { BaseUrl } from '../../util/network/BaseUrl';
+import { config } from '../../../config';
+import { BaseUrl } from '../BaseUrl';
 
 // WeChat's public OAuth web API: plain GETs outside the API client (no signed headers). On Android
 // they go through the native HTTP stack, which no cross-origin rule limits.
@@ -19,7 +19,7 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 }
 
 /** GETs the address and decodes the body as a JSON object; throws on any failure. */
-export async function getJsonObject(address: string): Promise<Record<string, unknown>> {
+async function getJsonObject(address: string): Promise<Record<string, unknown>> {
   let body: string;
   if (Capacitor.isNativePlatform()) {
     const res = await CapacitorHttp.get({
@@ -44,7 +44,7 @@ export async function getJsonObject(address: string): Promise<Record<string, unk
   return json as Record<string, unknown>;
 }
 
-export function accessTokenAddress(code: string): string {
+function accessTokenAddress(code: string): string {
   return `${BaseUrl.wechatOauth('/sns/oauth2/access_token')}?${query([
     ['appid', config.wechatAppId],
     ['secret', config.wechatAppSecret],
@@ -53,7 +53,7 @@ export function accessTokenAddress(code: string): string {
   ])}`;
 }
 
-export function userInfoAddress(accessToken: string, openId: string): string {
+function userInfoAddress(accessToken: string, openId: string): string {
   return `${BaseUrl.wechatOauth('/sns/userinfo')}?${query([
     ['access_token', accessToken],
     ['openid', openId],
@@ -62,7 +62,51 @@ export function userInfoAddress(accessToken: string, openId: string): string {
 }
 
 /** A text field of a WeChat answer, or undefined when it is missing or not a text. */
-export function textField(json: Record<string, unknown>, key: string): string | undefined {
+function textField(json: Record<string, unknown>, key: string): string | undefined {
   const v = json[key];
   return typeof v === 'string' ? v : undefined;
 }
+
+/** What the code exchange gives; `accessToken` is a secret. */
+export interface WechatGrant {
+  accessToken: string;
+  openId: string;
+}
+
+/** The WeChat profile a quick login or a binding needs. */
+export interface WechatProfile {
+  nickname: string;
+  openId: string;
+  unionId: string;
+  headImgUrl: string;
+}
+
+export const wechatOauth = {
+  /** Exchanges an authorisation code; undefined on any failure or without a token and an OpenId. */
+  async grant(code: string): Promise<WechatGrant | undefined> {
+    try {
+      const json = await getJsonObject(accessTokenAddress(code));
+      const accessToken = textField(json, 'access_token');
+      const openId = textField(json, 'openid');
+      return accessToken && openId ? { accessToken, openId } : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+
+  /** The user's profile; undefined on any failure or when a field is missing (ids must not be empty). */
+  async profile(grant: WechatGrant): Promise<WechatProfile | undefined> {
+    let json: Record<string, unknown>;
+    try {
+      json = await getJsonObject(userInfoAddress(grant.accessToken, grant.openId));
+    } catch {
+      return undefined;
+    }
+    const nickname = textField(json, 'nickname');
+    const openId = textField(json, 'openid');
+    const unionId = textField(json, 'unionid');
+    const headImgUrl = textField(json, 'headimgurl');
+    if (nickname === undefined || !openId || !unionId || headImgUrl === undefined) return undefined;
+    return { nickname, openId, unionId, headImgUrl };
+  },
+};
