@@ -1,18 +1,24 @@
 import { stringify } from 'lossless-json';
+import { config } from '../../config';
+import { maskPhones } from '../../util/LogUtilss';
 import { asList, toText } from '../../util/network/bean/response_entity';
 
 // Small readers shared by the list cards. A card's record comes straight from an answer's "Data":
 // any key may be missing or of another type, and a card must still draw.
 
-/** Prints a card's record on the console (numbers keep the text the server sent). */
+/**
+ * Prints a card's record on the console (numbers keep the text the server sent), where request
+ * logging is on: records hold other users' names and numbers, phone numbers masked.
+ */
 export function printRecord(record: unknown): void {
+  if (!config.logRequests) return;
   let text: string;
   try {
     text = stringify(record) ?? String(record);
   } catch {
     text = String(record);
   }
-  console.log(text);
+  console.log(maskPhones(text));
 }
 
 /** The first n characters of a text (whole characters, not UTF-16 halves). */
