@@ -1,8 +1,21 @@
 /// <reference types="vitest/config" />
 import { createServer } from 'node:net';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { settingsProblem } from './src/release_settings.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
+
+/** A build outside development and tests stops, naming each required setting it lacks. */
+function requiredSettings(): Plugin {
+  return {
+    name: 'hovena-required-settings',
+    apply: 'build',
+    configResolved(c) {
+      const problem = settingsProblem(c.mode, loadEnv(c.mode, c.envDir || c.root, 'VITE_'));
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,7 +35,7 @@ export default defineConfig(async ({ mode }) => {
   if (mode === 'test') process.env.STANDIN_TEST_PORT = String(standinPort);
   const origin = `http://127.0.0.1:${standinPort}`;
   return {
-    plugins: [react(), standinPlugin()],
+    plugins: [react(), standinPlugin(), requiredSettings()],
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
