@@ -1,4 +1,5 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
 
 export interface StandinRequest {
@@ -22,6 +23,8 @@ export interface StandinClient {
   requests(path?: string): Promise<StandinRequest[]>;
   fault(path: string, kind: FaultKind, extra?: { ms?: number; times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Answers with long names, titles, addresses and remarks from now on (until the next reset). */
+  longTexts(on?: boolean): Promise<void>;
   /** Logs a seed user in; gives the bearer token (store it with `openApp({ token })`). */
   session(who?: { phone?: string; userId?: number }): Promise<{ token: string; user: Record<string, unknown> }>;
 }
@@ -83,12 +86,22 @@ export function toast(page: Page, text: string) {
   return page.locator('.toast', { hasText: text });
 }
 
-export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }, { server: { url: string } }>({
+/**
+ * The build a test runs against: "test" (dist/, request logging and test hooks on) or "bench"
+ * (dist-bench/, the stand-in's settings as a release build runs them: no logging, no hooks).
+ */
+export type AppBuild = 'test' | 'bench';
+
+export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }, { server: { url: string }; appBuild: AppBuild }>({
+  appBuild: ['test', { scope: 'worker', option: true }],
   server: [
-    async ({}, use) => {
+    async ({ appBuild }, use) => {
+      const outDir = appBuild === 'test' ? 'dist' : `dist-${appBuild}`;
+      if (!existsSync(`${outDir}/index.html`)) throw new Error(`no ${outDir}/: run npx vite build --mode ${appBuild} --outDir ${outDir}`);
       // Each worker serves the build with a stand-in of its own, so tests never share its state.
       const server: PreviewServer = await preview({
-        mode: 'test',
+        mode: appBuild,
+        build: { outDir },
         logLevel: 'error',
         preview: { port: 0, strictPort: false, host: '127.0.0.1' },
       });
@@ -117,6 +130,9 @@ export const test = base.extend<{ standin: StandinClient; consoleLines: string[]
       },
       async clearFaults() {
         await request.delete(`${origin}/__standin/fault`);
+      },
+      async longTexts(on = true) {
+        await request.post(`${origin}/__standin/long`, { data: { on } });
       },
       async session(who = {}) {
         const res = await request.post(`${origin}/__standin/session`, { data: who });
