@@ -211,7 +211,7 @@ export class Standin {
         });
       }
     }
-    send(res, 200, this.encode(this.long ? longTexts(env) : env, fault?.kind));
+    send(res, 200, this.encode(this.long ? longTexts(logged.path, env) : env, fault?.kind));
   }
 
   private encode(env: Envelope, kind: FaultKind | undefined): string {

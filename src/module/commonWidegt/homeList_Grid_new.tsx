@@ -15,7 +15,8 @@ export function HomeListGridNew({ record }: { record: Record<string, unknown> })
       className="home-grid home-grid-new"
       data-testid="HomeListGridNew"
       role="button"
-      style={{ width, height: bf.getHeight(410), borderRadius: bf.getHeight(30), paddingBottom: bf.getHeight(10) }}
+      // At least 410 high: on a short screen the two lines of the remark still fit whole.
+      style={{ width, minHeight: bf.getHeight(410), borderRadius: bf.getHeight(30), paddingBottom: bf.getHeight(10) }}
       onClick={() => openCaseIfLoggedIn(idOf(record.Id))}
     >
       <div className="home-grid-cover" style={{ width, height: bf.getHeight(248) }}>

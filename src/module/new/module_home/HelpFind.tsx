@@ -232,7 +232,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
           rows={2}
           value={value}
           onChange={(e) => this.setState(() => onChange(e.target.value))}
-          style={{ height: this.getHeight(100), marginLeft: this.getWidth(20), fontSize: this.getSp(34), '--hint-size': `${this.getSp(32)}px` } as CSSProperties}
+          style={{ marginLeft: this.getWidth(20), fontSize: this.getSp(34), '--hint-size': `${this.getSp(32)}px` } as CSSProperties}
         />
       </div>
     );

@@ -352,7 +352,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
           curve="ease"
           loop
           scrollDirection="horizontal"
-          pagination={new SwiperPagination({ alignment: 'bottomCenter', margin: { top: 0, right: 0, bottom: this.getHeight(30), left: 0 }, builder: new DotSwiperPaginationBuilder() })}
+          pagination={new SwiperPagination({ alignment: 'bottomCenter', margin: { top: 0, right: 0, bottom: this.getHeight(30), left: 0 }, builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }) })}
         />
       </div>
     );
@@ -382,9 +382,9 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
     const d = this.detail;
     const avatar = toText(d.Avatar);
     return (
-      <div className="per-detail-header" style={{ height: this.getHeight(700) }}>
+      <div className="per-detail-header" style={{ minHeight: this.getHeight(700) }}>
         {this.getLunBo()}
-        <div className="per-detail-card" style={{ top: this.getHeight(380), height: this.getHeight(320) }}>
+        <div className="per-detail-card" style={{ marginTop: this.getHeight(380), minHeight: this.getHeight(320) }}>
           <div style={{ width: this.getHeight(186), height: this.getHeight(262), flex: 'none' }}>
             {avatar ? this.loadRoundAngleImage(avatar, this.getHeight(186), this.getHeight(262), 8) : null}
           </div>
