@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, type StandinClient } from './fixtures';
+import { expect, openApp, type StandinClient, waitForStart } from './fixtures';
 
 // A walk through every page of the app, as a user reaches them, in four rounds. The layout test
 // checks each page it shows, the console test what the walk printed. Pages that only the test
@@ -193,6 +193,27 @@ async function needRound(w: WalkContext): Promise<void> {
   await page.getByRole('tab', { name: '需求中心' }).click();
   const hall = page.getByTestId('NeedHall');
   await expect(hall.getByRole('button', { name: '确认发布' })).toBeVisible();
+  // The unit box holds its longest unit whole.
+  await hall.getByRole('button', { name: '薪资预算单位', exact: true }).click();
+  const picker = page.getByRole('dialog').last();
+  const item = picker.locator('.adm-picker-view-column-item', { hasText: /^26天$/ });
+  await item.dispatchEvent('click');
+  await expect(item).toHaveAttribute('data-selected', 'true');
+  await picker.getByRole('button', { name: '确定' }).click();
+  const unit = hall.getByRole('button', { name: '薪资预算单位', exact: true });
+  await expect(unit).toHaveText('26天');
+  expect(await unit.locator('.need-form-value-text').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  // A municipality is its own city in the place picker.
+  await hall.getByRole('button', { name: '所在城市', exact: true }).click();
+  const places = page.getByRole('dialog', { name: '请选择地区' });
+  for (const [i, name] of ['北京市', '北京市', '东城区'].entries()) {
+    const row = places.locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${name}$`) });
+    await row.dispatchEvent('click');
+    await expect(row).toHaveAttribute('data-selected', 'true');
+  }
+  await expect(places.getByText('市辖区')).toHaveCount(0);
+  await places.getByRole('button', { name: '确定' }).click();
+  await expect(hall.getByRole('button', { name: '所在城市', exact: true })).toHaveText('北京市东城区');
   await w.at({ name: 'NeedHall form', root: hall });
   await hall.getByRole('button', { name: '求职阿姨' }).click();
   await expect(hall.getByTestId('FreeItem').first()).toBeVisible();
@@ -203,11 +224,22 @@ async function needRound(w: WalkContext): Promise<void> {
   const detail = page.getByTestId('NeedDetail');
   await expect(detail.getByTestId('NeedItem')).toBeVisible();
   await w.at({ name: 'NeedDetail', root: detail });
+  await detail.getByRole('button', { name: '举报', exact: true }).click();
+  const report = page.getByRole('dialog', { name: '举报' });
+  await expect(report.getByRole('radio').first()).toBeVisible();
+  // "确认举报" stands in the middle of the screen.
+  const button = await report.getByRole('button', { name: '确认举报' }).boundingBox();
+  expect((button?.x ?? 0) + (button?.width ?? 0) / 2).toBeCloseTo((page.viewportSize()?.width ?? 0) / 2, 0);
+  await w.at({ name: 'NeedItem report sheet', root: report });
+  await back(page, report);
   await back(page, detail);
 
   await hook(page, 'needPages', 'openMyReleaseTab');
   const mine = page.getByTestId('MyReleaseTab');
   await expect(mine.getByTestId('NeedItemNew').first()).toBeVisible();
+  // The three state tabs spread across the bar beside the back arrow.
+  const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2));
+  expect(tabs[2] - tabs[0]).toBeGreaterThan((page.viewportSize()?.width ?? 0) * 0.4);
   await w.at({ name: 'MyReleaseTab', root: mine });
   await mine.getByTestId('NeedItemNew').first().click();
   const own = page.getByTestId('NeedDetailNew');
@@ -251,8 +283,11 @@ async function accountRound(w: WalkContext): Promise<void> {
   await w.context.grantPermissions(['geolocation']);
   await w.context.setGeolocation({ latitude: 31.81, longitude: 119.97 });
   await page.reload();
+  await waitForStart(page);
   const gift = page.getByTestId('gift-dialog');
   await expect(gift).toBeVisible();
+  // As wide as the screen.
+  expect((await gift.boundingBox())?.width).toBeCloseTo(page.viewportSize()?.width ?? 0, 0);
   await w.at({ name: 'gift', root: gift });
   await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
   await expect(gift).toHaveCount(0);

@@ -8,7 +8,7 @@ import { PickerTool } from '../../../util/PickerTool';
 import { SpUtil } from '../../../util/spUtil';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
-import { showDatePicker, showRegionPicker } from '../module_need/need_pickers';
+import { placeText, showDatePicker, showRegionPicker } from '../module_need/need_pickers';
 import './HelpFind.css';
 
 export const DATE_HINT = '请选择上户日期';
@@ -57,7 +57,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
 
   dealData(province: string, city: string, district: string): void {
     this.setState(() => {
-      this.area = province + city + district;
+      this.area = placeText([province, city, district]);
       this.cityName = city;
     });
   }

@@ -31,7 +31,7 @@ import {
   REMARK_MAX_LENGTH,
   UNIT_OPTIONS,
 } from './need_form';
-import { showDatePicker, showRegionPicker } from './need_pickers';
+import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import { ReleaseSuccess } from './ReleaseSuccess';
 import './needTestEntry';
@@ -316,7 +316,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   dealData(names: string[]): void {
     const [province, city, district] = names;
-    this.setForm({ province, city, district, cityText: `${province}${city}${district}` });
+    this.setForm({ province, city, district, cityText: placeText(names) });
   }
 
   showDate(isStart: boolean): void {
