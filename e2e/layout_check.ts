@@ -76,6 +76,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
       if (el.parentElement && reported.has(el.parentElement)) reported.add(el);
 
+      // Network pictures keep their shape (a stretched one is a fault; cropping to the box is not).
+      if (el instanceof HTMLImageElement && el.closest('.net-image') && el.naturalWidth > 0 && getComputedStyle(el).objectFit === 'fill') {
+        const drawn = box.width / box.height;
+        const own = el.naturalWidth / el.naturalHeight;
+        if (Math.abs(drawn / own - 1) > 0.02) faults.push(`a stretched picture (${own.toFixed(2)} drawn as ${drawn.toFixed(2)}): ${label(el)}`);
+      }
+
       // A text field holding more than it shows shows whole lines only.
       if (el instanceof HTMLTextAreaElement && el.scrollHeight > el.clientHeight + slack) {
         const s = getComputedStyle(el);

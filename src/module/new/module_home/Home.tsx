@@ -348,6 +348,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       <div className="home-banner" data-testid="home-banner" style={{ width, height, margin: `0 ${this.getWidth(29)}px` }}>
         <Swiper
           itemCount={banners.length}
+          itemLabel={(i) => toText(banners[i]?.Name)}
           itemBuilder={(i) => (
             <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
               {this.loadImage(toText(banners[i]?.Image), width, height)}

@@ -344,6 +344,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
       <div style={{ width: this.getScreenWidth(), height: this.getHeight(392) }}>
         <Swiper
           itemCount={list.length}
+          itemLabel={(i) => toText(list[i]?.Name)}
           itemBuilder={(i: number) => this._createMarqueeCard(list[i])}
           autoplay
           autoplayDelay={3000}
