@@ -1,11 +1,24 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { settingsProblem } from './src/release_settings.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
+
+/** A build outside development and tests stops, naming each required setting it lacks. */
+function requiredSettings(): Plugin {
+  return {
+    name: 'hovena-required-settings',
+    apply: 'build',
+    configResolved(c) {
+      const problem = settingsProblem(c.mode, loadEnv(c.mode, c.envDir || c.root, 'VITE_'));
+      if (problem) throw new Error(problem);
+    },
+  };
+}
 
 export default defineConfig(() => {
   return {
-    plugins: [react(), standinPlugin()],
+    plugins: [react(), standinPlugin(), requiredSettings()],
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -1,4 +1,5 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
 import { type StandinClient, standinClient } from '../standin/control.ts';
 import type { FaultKind, LoggedRequest } from '../standin/types.ts';
@@ -64,12 +65,22 @@ export function toast(page: Page, text: string) {
   return page.locator('.toast', { hasText: text });
 }
 
-export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }, { server: { url: string } }>({
+/**
+ * The build a test runs against: "test" (dist/, request logging and test hooks on) or "bench"
+ * (dist-bench/, the stand-in's settings as a release build runs them: no logging, no hooks).
+ */
+export type AppBuild = 'test' | 'bench';
+
+export const test = base.extend<{ standin: StandinClient; consoleLines: string[] }, { server: { url: string }; appBuild: AppBuild }>({
+  appBuild: ['test', { scope: 'worker', option: true }],
   server: [
-    async ({}, use) => {
+    async ({ appBuild }, use) => {
+      const outDir = appBuild === 'test' ? 'dist' : `dist-${appBuild}`;
+      if (!existsSync(`${outDir}/index.html`)) throw new Error(`no ${outDir}/: run npx vite build --mode ${appBuild} --outDir ${outDir}`);
       // Each worker serves the build with a stand-in of its own, so tests never share its state.
       const server: PreviewServer = await preview({
-        mode: 'test',
+        mode: appBuild,
+        build: { outDir },
         logLevel: 'error',
         preview: { port: 0, strictPort: false, host: '127.0.0.1' },
       });

@@ -8,10 +8,18 @@ export const env = loadEnv('test', process.cwd(), 'VITE_');
 /** Settings that must never reach the console. */
 const SECRET_SETTINGS = ['VITE_WECHAT_APP_SECRET', 'VITE_SMS_SIGN_KEY', 'VITE_SMS_SIGN_NONCE', 'VITE_QUICK_LOGIN_KEY', 'VITE_API_SIGN_SECRET'];
 
-/** Console lines that hold a secret setting or one of the given values (tokens, signs, signatures). */
-export function leakedLines(lines: string[], values: unknown[]): string[] {
+/** A whole mobile number (a masked one, "138****5678", is not). */
+const PHONE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+/** An upload token of the stand-in's cloud store. */
+const UPLOAD_TOKEN = /standin-ak:[0-9a-f]+/;
+
+/**
+ * Console lines that hold a secret setting, one of the given values (tokens, signs, signatures),
+ * a phone number or an upload token.
+ */
+export function leakedLines(lines: string[], values: unknown[] = []): string[] {
   const secrets = [...SECRET_SETTINGS.map((k) => env[k]), ...values.map((v) => String(v ?? ''))].filter((s) => s.length >= 6);
-  return lines.filter((l) => secrets.some((s) => l.includes(s)));
+  return lines.filter((l) => PHONE.test(l) || UPLOAD_TOKEN.test(l) || secrets.some((s) => l.includes(s)));
 }
 
 /** Opens the app logged out, with agreement and city settled, and taps "我的": the login page. */

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
+import { E2E_BUILDS } from './e2e_builds.mjs';
 
 const run = (cmd, args, env = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
@@ -46,7 +47,7 @@ if (v) {
 } else failed += 1;
 
 ensureChromium();
-const built = run('npx', ['vite', 'build', '--mode', 'test']);
+const built = E2E_BUILDS.reduce((status, args) => status || run('npx', ['vite', 'build', ...args]), 0);
 step('build', built);
 if (built === 0) {
   const e2e = run('npx', ['playwright', 'test']);

@@ -54,6 +54,8 @@ export interface StandinClient {
   /** The next `times` (default 1) requests to the path get the fault ("delay": `ms`, default 1500). */
   fault(path: string, kind: FaultKind, extra?: { ms?: number; times?: number }): Promise<void>;
   clearFaults(): Promise<void>;
+  /** Answers with long names, titles, addresses and remarks from now on (until the next reset). */
+  longTexts(on?: boolean): Promise<void>;
   /** Logs a seed user in (the first by default); gives the bearer token the app can store. */
   session(who?: { phone?: string; userId?: number }): Promise<StandinSession>;
 }
@@ -73,6 +75,9 @@ export function standinClient(origin: string, send: ControlTransport = fetchTran
     },
     async clearFaults() {
       await send('DELETE', at('fault'));
+    },
+    async longTexts(on = true) {
+      await send('POST', at('long'), { on });
     },
     async session(who = {}) {
       return (await send('POST', at('session'), who)) as StandinSession;

@@ -5,6 +5,7 @@ import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
 import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
+import { longTexts } from './long_texts.ts';
 
 export type { FaultKind };
 interface Fault {
@@ -94,6 +95,8 @@ export class Standin {
   private log: LoggedRequest[] = [];
   private faults = new Map<string, Fault>();
   private seq = 0;
+  /** Answers with long names (layout tests). */
+  private long = false;
   private apiRoutes = new Map<string, ApiRoute>();
   private rawRoutes: RawRoute[] = [];
   private readonly modules: StandinModule[];
@@ -115,6 +118,7 @@ export class Standin {
     this.log = [];
     this.faults.clear();
     this.seq = 0;
+    this.long = false;
     accounts.reset();
     for (const m of this.modules) m.reset?.();
   }
@@ -207,7 +211,7 @@ export class Standin {
         });
       }
     }
-    send(res, 200, this.encode(env, fault?.kind));
+    send(res, 200, this.encode(this.long ? longTexts(logged.path, env) : env, fault?.kind));
   }
 
   private encode(env: Envelope, kind: FaultKind | undefined): string {
@@ -254,6 +258,9 @@ export class Standin {
         return;
       }
       this.faults.set(path, { kind, ms: typeof b.ms === 'number' ? b.ms : 1500, times: typeof b.times === 'number' ? b.times : 1 });
+      send(res, 200, '{"ok":true}');
+    } else if (what === 'long' && method === 'POST') {
+      this.long = json().on !== false;
       send(res, 200, '{"ok":true}');
     } else if (what === 'fault' && method === 'DELETE') {
       this.faults.clear();

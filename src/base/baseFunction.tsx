@@ -43,7 +43,8 @@ function NetImage({ url, style, indicators }: { url: string; style: CSSPropertie
         draggable={false}
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
-        style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block', visibility: status === 'failed' ? 'hidden' : undefined }}
+        // Fills its box without distortion: a picture of another shape is cropped, never stretched.
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: status === 'failed' ? 'hidden' : undefined }}
       />
     </div>
   );

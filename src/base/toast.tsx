@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-// The app's toasts: centred, stacked on top of each other, each for 2300 ms with a 250 ms fade.
+// The app's toasts: centred, each for 2300 ms with a 250 ms fade; toasts shown close together stand
+// one under the other (oldest on top), so that each stays readable.
 
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;

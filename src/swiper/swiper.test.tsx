@@ -178,3 +178,20 @@ describe('Swiper', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('slide names', () => {
+  it('a slide is named by its banner title, else "轮播图 n"; a name of its own stays', () => {
+    const titles = ['金牌月嫂', '  ', '会员福利'];
+    const view = render(
+      <div style={{ width: 375, height: 150 }}>
+        <Swiper
+          itemCount={3}
+          itemLabel={(i) => titles[i]}
+          itemBuilder={(i) => (i === 2 ? <button type="button" aria-label="自己的名字" /> : <button type="button" />)}
+        />
+      </div>,
+    );
+    const names = [...view.container.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(new Set(names)).toEqual(new Set(['金牌月嫂', '轮播图 2', '自己的名字']));
+  });
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
+import { cloneElement, isValidElement, type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { PageIndicatorLayout } from './page_indicator';
 import { AutoPlaySwiperControllerEvent, SwiperController } from './swiper_controller';
 import { SwiperLayout } from './swiper_layout';
@@ -15,6 +15,8 @@ export { SwiperLayout } from './swiper_layout';
 export interface SwiperProps {
   itemBuilder: (index: number) => ReactNode;
   itemCount: number;
+  /** The accessible name of a slide (a banner's title); "轮播图 n" when it gives none. */
+  itemLabel?: (index: number) => string;
   autoplay?: boolean;
   /** Milliseconds between automatic moves. */
   autoplayDelay?: number;
@@ -113,6 +115,14 @@ export class _SwiperState extends _SwiperTimerMixin {
     };
   }
 
+  /** A slide is a tap target: it is named, by its own label, the given one or its position. */
+  _labelledItem(index: number): ReactNode {
+    const item = this.props.itemBuilder(index);
+    if (!isValidElement<{ 'aria-label'?: string }>(item) || item.props['aria-label']) return item;
+    const label = this.props.itemLabel?.(index).trim() || `轮播图 ${index + 1}`;
+    return cloneElement(item, { 'aria-label': label });
+  }
+
   build(): ReactNode {
     const p = this.props;
     return (
@@ -122,7 +132,7 @@ export class _SwiperState extends _SwiperTimerMixin {
           transformer={this.transformer}
           pageController={this._pageController}
           itemCount={p.itemCount}
-          itemBuilder={p.itemBuilder}
+          itemBuilder={(i) => this._labelledItem(i)}
           duration={p.duration ?? 300}
           curve={p.curve ?? 'ease'}
           controller={this._controller}

@@ -1,8 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtilss, maskSecrets } from './LogUtilss';
+import { config } from '../config';
+import { printRecord } from '../module/commonWidegt/card_util';
+import { LogUtilss, maskPhones, maskSecrets } from './LogUtilss';
 import { getMd5, StringUtil } from './StringUtil';
 
-afterEach(() => vi.restoreAllMocks());
+const logRequests = config.logRequests;
+afterEach(() => {
+  vi.restoreAllMocks();
+  (config as { logRequests: boolean }).logRequests = logRequests;
+});
 
 function printed(fn: () => void): string[] {
   const lines: string[] = [];
@@ -37,6 +43,36 @@ describe('LogUtilss', () => {
     const lines = printed(() => LogUtilss.d({ token: 'abc', id: 3, Authorization: 'Bearer x' }));
     expect(lines[2]).toBe('{token: ***, id: 3, Authorization: ***}');
     expect(maskSecrets({ token: '' })).toEqual({ token: '' });
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['联系人13812345678，备用19900001111', '联系人138****5678，备用199****1111'],
+    // not phone numbers: too long, too short, a 12x prefix, part of a time in milliseconds
+    ['138123456789', '138123456789'],
+    ['1381234567', '1381234567'],
+    ['12812345678', '12812345678'],
+    ['{"Time":1735689600000}', '{"Time":1735689600000}'],
+  ])('maskPhones(%s) is %s', (text, expected) => {
+    expect(maskPhones(text)).toBe(expected);
+  });
+
+  it('masks phone numbers in a printed map and its nested values', () => {
+    LogUtilss.init();
+    const lines = printed(() => LogUtilss.d({ phone: '13812345678', Code: '5678', Address: { Tel: '15900009876' }, ids: [13900001111] }));
+    expect(lines[2]).toBe('{phone: 138****5678, Code: 5678, Address: {"Tel":"159****9876"}, ids: [139****1111]}');
+  });
+
+  it('prints a card record with its phone numbers masked', () => {
+    const lines = printed(() => printRecord({ NickName: '13812345678', Phone: '15900009876', Id: 7 }));
+    expect(lines).toEqual(['{"NickName":"138****5678","Phone":"159****9876","Id":7}']);
+  });
+
+  it('prints neither parameter maps nor records where request logging is off', () => {
+    (config as { logRequests: boolean }).logRequests = false;
+    LogUtilss.init();
+    expect(printed(() => LogUtilss.d({ phone: '13812345678' }))).toEqual([]);
+    expect(printed(() => printRecord({ Name: '王阿姨' }))).toEqual([]);
   });
 });
 

@@ -1,12 +1,32 @@
-// Framed console dumps of long values.
+import { config } from '../config';
+
+// Framed console dumps of long values. Parameter maps and records hold users' personal data: they
+// are printed only where request logging is on, and phone numbers are masked even there.
 
 const SECRET_KEYS = new Set(['token', 'authorization', 'sign', 'signature', 'appid', 'secret', 'access_token']);
 
-/** A copy of the map whose secret values ("token", "Authorization", "sign", ...) are masked. */
+// Eleven digits starting 13 to 19, not part of a longer number (ids, times in milliseconds).
+const PHONE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/** The text with every mobile number masked: "13812345678" → "138****5678". */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE, '$1****$2');
+}
+
+function masked(value: unknown): unknown {
+  if (typeof value === 'string') return maskPhones(value);
+  if (Array.isArray(value)) return value.map(masked);
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    return maskSecrets(value as Record<string, unknown>);
+  }
+  return value;
+}
+
+/** A copy of the map whose secret values ("token", "Authorization", "sign", ...) and phone numbers are masked. */
 export function maskSecrets(map: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(map)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) && v !== '' && v !== undefined && v !== null ? '***' : v;
+    out[k] = SECRET_KEYS.has(k.toLowerCase()) && v !== '' && v !== undefined && v !== null ? '***' : masked(v);
   }
   return out;
 }
@@ -36,7 +56,8 @@ export class LogUtilss {
   }
 
   static d(map: Record<string, unknown>): void {
-    LogUtilss._log(mapText(maskSecrets(map)));
+    if (!config.logRequests) return;
+    LogUtilss._log(maskPhones(mapText(maskSecrets(map))));
   }
 
   static _log(text: string): void {

@@ -20,6 +20,8 @@ export interface BannerCarouselProps {
   dotsMargin: Margin | number;
   /** The dots' look (default: the pagination's own dots). */
   dots?: BannerDots;
+  /** A banner's accessible name (default "轮播图 n"). */
+  itemLabel?: (index: number) => string;
   className?: string;
   testId?: string;
   style?: CSSProperties;
@@ -29,13 +31,14 @@ export interface BannerCarouselProps {
  * The banner carousel of the app's pages: endless, moving on every 3 s by itself (a drag pauses
  * it), with its dots centred along the bottom.
  */
-export function BannerCarousel({ count, item, width, height, dotsMargin, dots, className, testId, style }: BannerCarouselProps): ReactNode {
+export function BannerCarousel({ count, item, width, height, dotsMargin, dots, itemLabel, className, testId, style }: BannerCarouselProps): ReactNode {
   const pagination = new SwiperPagination({ alignment: 'bottomCenter', margin: dotsMargin, builder: new DotSwiperPaginationBuilder(dots) });
   return (
     <div className={className} data-testid={testId} style={{ width, height, ...style }}>
       <Swiper
         itemCount={count}
         itemBuilder={item}
+        itemLabel={itemLabel}
         autoplay
         autoplayDelay={3000}
         autoplayDisableOnInteraction

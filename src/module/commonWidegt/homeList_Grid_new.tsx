@@ -17,7 +17,8 @@ export function HomeListGridNew({ record: input }: { record: CaseCard | Row }): 
       className="home-grid home-grid-new"
       data-testid="HomeListGridNew"
       role="button"
-      style={{ width, height: bf.getHeight(410), borderRadius: bf.getHeight(30), paddingBottom: bf.getHeight(10) }}
+      // At least 410 high: on a short screen the two lines of the remark still fit whole.
+      style={{ width, minHeight: bf.getHeight(410), borderRadius: bf.getHeight(30), paddingBottom: bf.getHeight(10) }}
       onClick={() => openCaseIfLoggedIn(record.id)}
     >
       <div className="home-grid-cover" style={{ width, height: bf.getHeight(248) }}>

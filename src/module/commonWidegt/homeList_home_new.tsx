@@ -67,7 +67,7 @@ export function HomeListNew({ record }: { record: HelperRecord }): ReactNode {
       data-testid="HomeListNew"
       role="button"
       onClick={() => openHelperIfLoggedIn(h.id)}
-      style={{ width: bf.getScreenWidth(), marginBottom: bf.getHeight(32) }}
+      style={{ marginBottom: bf.getHeight(32) }}
     >
       <div className="home-list-new-block" style={{ width: block }}>
         {bf.loadRoundAngleImage(h.avatar, bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}

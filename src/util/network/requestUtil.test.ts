@@ -207,3 +207,25 @@ describe('the envelope', () => {
     expect(events).toEqual(['spinner shown']);
   });
 });
+
+describe('console lines of answers', () => {
+  function printed(): string[] {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
+    return lines;
+  }
+
+  it('never print the upload token; answer bodies print with their phone numbers masked', async () => {
+    const { token } = await standin.session({ phone: '13812345678' });
+    const lines = printed();
+    const grant = await firstValueFrom(RequestMap.getRequest({ fileName: 'velmora/a.jpg' }, 'Utils/QiNiu_Token', { token }));
+    const info = await firstValueFrom(RequestMap.postRequest({}, 'User/Info', { token }));
+    expect(grant.success).toBe(true);
+    expect(JSON.stringify(info.data)).toContain('13812345678');
+    expect(lines).toContain('--url--Utils/QiNiu_Token--||-responseData---------');
+    expect(lines.filter((l) => l.includes(String(grant.data)))).toEqual([]);
+    const body = lines.find((l) => l.startsWith('--url--User/Info'));
+    expect(body).toContain('138****5678');
+    expect(lines.filter((l) => l.includes('13812345678'))).toEqual([]);
+  });
+});

@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { session } from '../session';
 import { SpUtil } from '../spUtil';
 import { getMd5 } from '../StringUtil';
-import { mapText } from '../LogUtilss';
+import { mapText, maskPhones } from '../LogUtilss';
 import { BaseUrl } from './BaseUrl';
 import { MyError } from './bean/my_error';
 import type { ResponseEntity } from './bean/response_entity';
@@ -20,8 +20,9 @@ export interface RequestOptions {
   token?: string;
 }
 
-// Login answers carry the user's bearer token: their bodies are never printed.
-const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin']);
+// Login answers carry the user's bearer token, the upload token's answer a credential of the cloud
+// store: their bodies are never printed.
+const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin', 'Utils/QiNiu_Token']);
 const MASKED_HEADERS = new Set(['Authorization', 'appId', 'sign']);
 const GUID_CHARS = '-1234567890abcdefghijklmnopqrstuvwxyz';
 
@@ -161,7 +162,7 @@ export class HttpManager {
           const map = json as Record<string, unknown>;
           if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
           if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
-          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : body;
+          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : maskPhones(body);
           console.log(`--url--${path}--||-responseData----${shown}-----`);
           const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
           if (!built) throw new TypeError('no envelope');

@@ -91,7 +91,10 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   animateTo(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= BaseApi.tabData1.length || index === this.tabIndex) return;
     this.setState(() => (this.tabIndex = index));
-    document.querySelector(`.aunt-hall-tab[data-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' });
+    // After the redraw: a home shortcut moves the hall while its tab is still hidden.
+    requestAnimationFrame(() =>
+      document.querySelector(`.aunt-hall-tab[data-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+    );
     for (const l of this.tabListeners) l();
   }
 
@@ -243,7 +246,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     return (
       <div className="aunt-hall" style={{ paddingTop: this.getStatusHeight() }}>
         <div className="aunt-hall-top">
-          <div className="aunt-hall-tabs" role="tablist" style={{ width: this.getScreenWidth() - 120 }}>
+          <div className="aunt-hall-tabs" role="tablist" style={{ width: this.getScreenWidth() - this.getWidth(120) }}>
             {BaseApi.tabData1.map((t, i) => {
               const on = i === this.tabIndex;
               return (
@@ -263,7 +266,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
             })}
           </div>
           <button type="button" className="aunt-hall-filter" aria-label="筛选" onClick={() => this.showDialogRecommemd()}>
-            <Asset name="image/pick_hall.png" width={45} height={45} />
+            <Asset name="image/pick_hall.png" width={this.getWidth(45)} height={this.getWidth(45)} />
           </button>
         </div>
         <div className="aunt-hall-list">

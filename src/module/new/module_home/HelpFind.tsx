@@ -8,7 +8,7 @@ import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loadi
 import { PickerTool } from '../../../util/PickerTool';
 import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
-import { showDatePicker, showRegionPicker } from '../module_need/need_pickers';
+import { placeText, showDatePicker, showRegionPicker } from '../module_need/need_pickers';
 import './HelpFind.css';
 
 export const DATE_HINT = '请选择上户日期';
@@ -57,7 +57,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
 
   dealData(province: string, city: string, district: string): void {
     this.setState(() => {
-      this.area = province + city + district;
+      this.area = placeText([province, city, district]);
       this.cityName = city;
     });
   }
@@ -227,7 +227,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
           rows={2}
           value={value}
           onChange={(e) => this.setState(() => onChange(e.target.value))}
-          style={{ height: this.getHeight(100), marginLeft: this.getWidth(20), fontSize: this.getSp(34), '--hint-size': `${this.getSp(32)}px` } as CSSProperties}
+          style={{ marginLeft: this.getWidth(20), fontSize: this.getSp(34), '--hint-size': `${this.getSp(32)}px` } as CSSProperties}
         />
       </div>
     );

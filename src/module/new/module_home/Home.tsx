@@ -310,6 +310,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       <div className="home-banner" data-testid="home-banner" style={{ width, height, margin: `0 ${this.getWidth(29)}px` }}>
         <Swiper
           itemCount={banners.length}
+          itemLabel={(i) => banners[i]?.name ?? ''}
           itemBuilder={(i) => (
             <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
               {this.loadImage(banners[i]?.image ?? '', width, height)}

@@ -63,7 +63,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
         className="my-release-tab"
         onClick={() => this.onTabTap(index)}
       >
-        <span style={{ fontSize: this.getSp(40), fontWeight: 600, color: selected ? this.getMainColor() : '#9E9E9E' }}>{label}</span>
+        <span style={{ fontSize: this.getSp(40), fontWeight: 600, color: selected ? this.getMainColor() : '#767676' }}>{label}</span>
         <span
           className="my-release-tab-bar"
           style={{ marginTop: this.getHeight(10), width: this.getWidth(130), height: this.getHeight(4), background: selected ? this.getMainColor() : '#fff' }}

@@ -23,7 +23,7 @@ import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { FreeFilterSheet } from './FreeFilterSheet';
 import { AGE_OPTIONS, emptyNeedForm, firstFailedCheck, needDateText, type NeedFormValues, needPostOf, UNIT_OPTIONS } from './need_form';
-import { showDatePicker, showRegionPicker } from './need_pickers';
+import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedFormView, renderStar } from './NeedFormView';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import './needTestEntry';
@@ -251,7 +251,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   dealData(names: string[]): void {
     const [province, city, district] = names;
-    this.setForm({ province, city, district, cityText: `${province}${city}${district}` });
+    this.setForm({ province, city, district, cityText: placeText(names) });
   }
 
   showDate(isStart: boolean): void {

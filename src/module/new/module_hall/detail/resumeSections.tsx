@@ -61,6 +61,8 @@ function ResumeBanners({ banners, onBanner }: { banners: ResumeBanner[]; onBanne
       width={width}
       height={bf.getHeight(392)}
       dotsMargin={{ top: 0, right: 0, bottom: bf.getHeight(30), left: 0 }}
+      dots={{ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }}
+      itemLabel={(i) => banners[i]?.name ?? ''}
       item={(i) => (
         <button type="button" className="per-detail-banner" onClick={() => onBanner(banners[i])}>
           {bf.loadImage(banners[i].src, width, bf.getHeight(372))}
@@ -74,9 +76,9 @@ function ResumeBanners({ banners, onBanner }: { banners: ResumeBanner[]; onBanne
 export function ResumeHeader({ resume: d, onBanner }: { resume: Resume; onBanner: (b: ResumeBanner) => void }): ReactNode {
   const tags = [d.project, d.address];
   return (
-    <div className="per-detail-header" style={{ height: bf.getHeight(700) }}>
+    <div className="per-detail-header" style={{ minHeight: bf.getHeight(700) }}>
       <ResumeBanners banners={d.banners} onBanner={onBanner} />
-      <div className="per-detail-card" style={{ top: bf.getHeight(380), height: bf.getHeight(320) }}>
+      <div className="per-detail-card" style={{ marginTop: bf.getHeight(380), minHeight: bf.getHeight(320) }}>
         <div style={{ width: bf.getHeight(186), height: bf.getHeight(262), flex: 'none' }}>
           {d.avatar ? bf.loadRoundAngleImage(d.avatar, bf.getHeight(186), bf.getHeight(262), 8) : null}
         </div>
