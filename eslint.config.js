@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', '.vite-cache', 'test-results', 'playwright-report', 'e2e-shots'] },
+  { ignores: ['dist', 'dist-bench', 'android', 'node_modules', '.vite-cache', 'test-results', 'playwright-report', 'e2e-shots'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
