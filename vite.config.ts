@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { standinPlugin } from './standin/vitePlugin.ts';
+import { failOnIneffectiveLazyImport } from './vite-plugins/lazy_imports.ts';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,7 +23,7 @@ export default defineConfig(async ({ mode }) => {
   if (mode === 'test') process.env.STANDIN_TEST_PORT = String(standinPort);
   const origin = `http://127.0.0.1:${standinPort}`;
   return {
-    plugins: [react(), standinPlugin()],
+    plugins: [react(), standinPlugin(), failOnIneffectiveLazyImport()],
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
@@ -38,7 +39,7 @@ export default defineConfig(async ({ mode }) => {
       globals: true,
       // Console lines of the code under test stay out of the run.
       silent: true,
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       globalSetup: ['standin/testGlobalSetup.ts'],
       env: {

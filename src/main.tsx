@@ -102,8 +102,12 @@ export async function main(): Promise<void> {
   setUpAntdRender();
   appNavigator.setRoot(new AppRoute('page', homeBuilder, noTransition));
   appNavigator.attachPlatformBack();
-  // Test builds: pages and controls for the browser tests of the shared components.
-  if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+  // Test builds: pages and controls for the browser tests (never part of a release's start).
+  if (config.testHooks) {
+    void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+    void import('./module/new/module_home/homeTestEntry');
+    void import('./module/new/module_need/needTestEntry');
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const store = SpUtil.open();

@@ -8,7 +8,6 @@ import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';
-import { AccountCenter } from '../module_mine/account/AccountCenter';
 import { NeedAsset } from './needAssets';
 import { NeedDetailState, needRecordOf } from './needDetailState';
 import './NeedDetail.css';
@@ -64,7 +63,7 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
     void showUnlockDialog(
       NEED_UNLOCK,
       { price: this.price, userMoney: this.userMoney, canPay: this.canPay },
-      { onConfirm: () => this.buyPhone(), onRecharge: () => this.startActivity(new AccountCenter()) },
+      { onConfirm: () => this.buyPhone(), onRecharge: () => void import('../module_mine/account/AccountCenter').then(({ AccountCenter }) => this.startActivity(new AccountCenter())) },
     );
   }
 

@@ -58,6 +58,8 @@ describe('banner taps', () => {
   ])('%s', (_name, banner, check) => {
     const opened: BaseWidget[] = [];
     vi.spyOn(BaseFunction.prototype, 'startActivity').mockImplementation((p) => void opened.push(p));
+    // Web pages open by name (the web view's code loads on demand).
+    vi.spyOn(BaseFunction.prototype, 'toWeb').mockImplementation((title, url) => void opened.push(Object.assign(new MyWebViewNew(), { url, title })));
     const state = new ZhiYuan_New_State();
     state.onBannerTap(banner);
     if (check) {

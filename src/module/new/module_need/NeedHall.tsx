@@ -20,7 +20,6 @@ import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { openBanner } from '../../commonWidegt/banner_tap';
-import { MyWebViewNew } from '../../../widget/webViewNew';
 import {
   AGE_OPTIONS,
   emptyNeedForm,
@@ -34,7 +33,6 @@ import {
 import { showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import { ReleaseSuccess } from './ReleaseSuccess';
-import './needTestEntry';
 import './NeedHall.css';
 
 const REMARK_HINT = '是否住家？服务对象性别、年龄，健康状况,服务内容、需求、工作时间，保洁面积、区域，等等。';
@@ -221,12 +219,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   onBannerTap(banner: Record<string, unknown>): void {
     console.log(mapText(banner));
-    openBanner(this, banner, (url, title) => {
-      const p = new MyWebViewNew();
-      p.url = url;
-      p.title = title;
-      this.startActivity(p);
-    });
+    openBanner(this, banner, (url, title) => this.toWeb(title, url));
   }
 
   _createMarqueeCard(banner: Record<string, unknown>, index: number): ReactNode {
