@@ -71,7 +71,9 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
     }
   }
 
-  // The root view has no loading layer.
+  // The root view has no loading layer: a request's spinner flag would only redraw the whole app.
+  override loading(): void {}
+
   override build(): ReactNode {
     return this.buildWidget();
   }
