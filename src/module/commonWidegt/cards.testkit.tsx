@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { BaseWidget } from '../../base/baseWidget';
 import { BaseFunction } from '../../base/baseFunction';
-import { appNavigator, NavigatorView } from '../../base/navigator';
+import { type AppRoute, appNavigator, NavigatorView } from '../../base/navigator';
 import { screen as appScreen } from '../../base/screen';
 import { ToastHost } from '../../base/toast';
 import { SpUtil } from '../../util/spUtil';
@@ -18,11 +18,21 @@ export async function setToken(token: string): Promise<void> {
   await SpUtil.putString('token', token);
 }
 
-/** Records the pages the cards open (through a toolbox of their own or the unbound one). */
+/** Records the pages the cards open (through a toolbox of their own or the unbound one, or by name). */
 export function spyPages(): BaseWidget[] {
   const opened: BaseWidget[] = [];
   vi.spyOn(BaseFunction.prototype, 'startActivity').mockImplementation((p: BaseWidget) => {
     opened.push(p);
+  });
+  // Pages opened by name go straight onto the navigator: their page is taken from the route;
+  // dialogs and sheets are still shown.
+  const push = appNavigator.push.bind(appNavigator);
+  vi.spyOn(appNavigator, 'push').mockImplementation(<R,>(route: AppRoute<R>): AppRoute<R> => {
+    const shown = route.kind === 'page' ? route.render(route) : undefined;
+    const page = isValidElement<{ page?: BaseWidget }>(shown) ? shown.props.page : undefined;
+    if (!page) return push(route);
+    opened.push(page);
+    return route;
   });
   return opened;
 }

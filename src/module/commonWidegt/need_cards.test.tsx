@@ -93,8 +93,9 @@ describe('NeedItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
     fireEvent.click(screen.getByTestId('NeedItem'));
     expect(toasts).toEqual(['请先登录!', '请先登录!']);
-    await waitFor(() => expect(opened).toHaveLength(2));
-    expect(opened.every((p) => p instanceof LoginWechat_New)).toBe(true);
+    // One login page: a second open while its code loads is ignored.
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toBeInstanceOf(LoginWechat_New);
     expect(await standin.requests()).toHaveLength(0);
   });
 
