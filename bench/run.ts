@@ -86,6 +86,7 @@ try {
   }
 
   const of = <T>(list: T[], pick: (x: T) => number) => list.map(pick);
+  const failing = (list: LighthouseRun[]) => [...new Set(list.flatMap((r) => r.failing))].join(', ') || 'none';
   const app = loads.app;
   const base = loads['bare page'];
   const figures: Figure[] = [
@@ -159,7 +160,7 @@ try {
       base: of(lh['bare page'], (r) => r.accessibility),
       target: '≥ 90',
       pass: (a) => a >= 90,
-      note: `app ${runs(of(lh.app, (r) => r.accessibility), 'score')}; failing: ${[...new Set(lh.app.flatMap((r) => r.failing))].join(', ') || 'none'}`,
+      note: `app ${runs(of(lh.app, (r) => r.accessibility), 'score')}; failing: ${failing(lh.app)} (bare page: ${failing(lh['bare page'])})`,
     },
   ];
   const rows = figures.map(evaluate);
