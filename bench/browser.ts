@@ -1,19 +1,17 @@
-import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, chromium, devices, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, chromium, type Page } from 'playwright-core';
+import e2e from '../playwright.config.ts';
 import { chromiumPath } from '../scripts/chromium.mjs';
 
-// The phone the figures are taken on: headless Chromium from PATH at 375 × 812, touch, CPU
-// throttled through the DevTools protocol, HTTP cache off. Every host name but 127.0.0.1 is left
-// unresolvable, and any request elsewhere is counted and reported.
+// The phone the figures are taken on: the browser tests' phone (headless Chromium from PATH at
+// 375 × 812, touch), CPU throttled through the DevTools protocol, HTTP cache off. Every host name
+// but 127.0.0.1 is left unresolvable, and any request elsewhere is counted and reported.
 
 export const CHANGZHOU = { latitude: 31.8107, longitude: 119.9741 };
 
+const use = e2e.use ?? {};
+
 export const CHROME_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...(use.launchOptions?.args ?? []),
   '--disable-domain-reliability',
   '--no-pings',
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
@@ -30,12 +28,13 @@ export function launch(): Promise<Browser> {
 }
 
 export const PHONE: BrowserContextOptions = {
-  ...devices['Pixel 5'],
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
+  viewport: use.viewport,
+  deviceScaleFactor: use.deviceScaleFactor,
+  userAgent: use.userAgent,
+  isMobile: use.isMobile,
+  hasTouch: use.hasTouch,
+  locale: use.locale,
+  timezoneId: use.timezoneId,
   permissions: ['geolocation'],
   geolocation: CHANGZHOU,
   serviceWorkers: 'block',

@@ -1,5 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
@@ -18,30 +17,18 @@ export interface LighthouseRun {
   failing: string[];
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 export interface LighthouseBrowser {
   run(url: string, store: Record<string, string | boolean>): Promise<LighthouseRun>;
   close(): Promise<void>;
 }
 
 export async function lighthouseBrowser(): Promise<LighthouseBrowser> {
-  const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), 'hovena-bench-'));
   const context: BrowserContext = await chromium.launchPersistentContext(profile, {
     executablePath: executable(),
     headless: true,
-    args: [...CHROME_ARGS, `--remote-debugging-port=${port}`, '--remote-debugging-address=127.0.0.1'],
+    // Port 0: Chromium picks a free one and writes it into the profile.
+    args: [...CHROME_ARGS, '--remote-debugging-port=0', '--remote-debugging-address=127.0.0.1'],
     // Lighthouse sets the screen itself.
     viewport: null,
     locale: 'zh-CN',
@@ -50,6 +37,7 @@ export async function lighthouseBrowser(): Promise<LighthouseBrowser> {
     permissions: ['geolocation'],
   });
   watchHosts(context);
+  const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]);
   return {
     async run(url, store) {
       // Each run starts from the same stored values, whatever the last one left.
