@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { settingsProblem } from './src/release_settings.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
+import { failOnIneffectiveLazyImport } from './vite-plugins/lazy_imports.ts';
 
 /** A build outside development and tests stops, naming each required setting it lacks. */
 function requiredSettings(): Plugin {
@@ -18,7 +19,7 @@ function requiredSettings(): Plugin {
 
 export default defineConfig(() => {
   return {
-    plugins: [react(), standinPlugin(), requiredSettings()],
+    plugins: [react(), standinPlugin(), requiredSettings(), failOnIneffectiveLazyImport()],
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
@@ -31,7 +32,7 @@ export default defineConfig(() => {
       globals: true,
       // Console lines of the code under test stay out of the run.
       silent: true,
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
       // Each test file talks over HTTP to a stand-in of its own, started first.
       setupFiles: ['src/test/standin_server.ts', 'src/test/setup.ts'],
     },

@@ -71,7 +71,9 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
     }
   }
 
-  // The root view has no loading layer.
+  // The root view has no loading layer: a request's spinner flag would only redraw the whole app.
+  override loading(): void {}
+
   override build(): ReactNode {
     return this.buildWidget();
   }
@@ -102,10 +104,14 @@ export async function main(): Promise<void> {
   setUpAntdRender();
   appNavigator.setRoot(new AppRoute('page', homeBuilder, noTransition));
   appNavigator.attachPlatformBack();
-  // Test builds: pages and controls for the browser tests of the shared components.
-  if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
-  // Test builds: the location permission set by hand (window.__hovena.permissions).
-  if (config.testHooks) void import('./platform/permission_controls');
+  // Test builds: pages and controls for the browser tests (never part of a release's start).
+  if (config.testHooks) {
+    void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+    // The location permission set by hand (window.__hovena.permissions).
+    void import('./platform/permission_controls');
+    void import('./module/new/module_home/homeTestEntry');
+    void import('./module/new/module_need/needTestEntry');
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const opened = openStore();

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
-import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type StandinModule, type StandinSettings } from './types.ts';
+import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type SeedOptions, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 import { longTexts } from './long_texts.ts';
 
@@ -114,13 +114,13 @@ export class Standin {
     this.reset();
   }
 
-  reset(): void {
+  reset(seed: SeedOptions = {}): void {
     this.log = [];
     this.faults.clear();
     this.seq = 0;
     this.long = false;
     accounts.reset();
-    for (const m of this.modules) m.reset?.();
+    for (const m of this.modules) m.reset?.(seed);
   }
 
   /** Connect-style middleware: handles the stand-in's own paths, passes the rest on. */
@@ -244,7 +244,9 @@ export class Standin {
       }
     };
     if (what === 'reset' && method === 'POST') {
-      this.reset();
+      // {"manyHelpers": N} seeds N more helpers in one city and type, for long-list measurements.
+      const n = json().manyHelpers;
+      this.reset({ manyHelpers: typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, 5000) : 0 });
       send(res, 200, '{"ok":true}');
     } else if (what === 'requests' && method === 'GET') {
       const path = url.searchParams.get('path');

@@ -50,10 +50,16 @@ export interface StandinSettings {
   env: Record<string, string>;
 }
 
+/** Extra seed data for measurements (the default seed when empty). */
+export interface SeedOptions {
+  /** This many more helpers, all in 常州市 (310) and of type 1 (月嫂), for long lists. */
+  manyHelpers?: number;
+}
+
 /** A module of endpoints: its routes and how its data goes back to the seed. */
 export interface StandinModule {
   name: string;
   routes?: ApiRoute[];
   raw?: RawRoute[];
-  reset?: () => void;
+  reset?: (seed: SeedOptions) => void;
 }

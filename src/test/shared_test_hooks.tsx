@@ -4,6 +4,7 @@ import { BaseWidget, BaseWidgetState } from '../base/baseWidget';
 import { appFlags } from '../base/globals';
 import { appNavigator } from '../base/navigator';
 import { pageRoute } from '../base/pageHost';
+import { openPage, type PageArgs } from '../base/page_registry';
 import { CommentItem } from '../module/commonWidegt/comment_item';
 import { ContactItem } from '../module/commonWidegt/contact_item';
 import { FreeItem } from '../module/commonWidegt/free_item';
@@ -26,9 +27,6 @@ import { Swiper } from '../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../swiper/swiper_pagination';
 import { BackButton, GradientAppBar } from '../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../widget/RefreshList';
-import { MyWebView } from '../widget/webView';
-import { MyWebViewNew } from '../widget/webViewNew';
-import { MyWebViewShare } from '../widget/webView_share';
 
 // Test builds only: a page that shows the shared cards and list with given records, and openers of
 // the web views and the photo viewer, for the browser tests (window.__hovena.shared).
@@ -190,11 +188,11 @@ export function registerSharedTestHooks(): void {
     showList() {
       appNavigator.push(pageRoute(new SharedListPage()));
     },
-    openWebView(kind: string, url: string, title: string, share: Partial<MyWebViewShare> = {}) {
-      const page = kind === 'MyWebView' ? new MyWebView() : kind === 'MyWebViewShare' ? Object.assign(new MyWebViewShare(), share) : new MyWebViewNew();
-      page.url = url;
-      page.title = title;
-      appNavigator.push(pageRoute(page));
+    openWebView(kind: string, url: string, title: string, share: Omit<PageArgs['MyWebViewShare'], 'url' | 'title'> = {}) {
+      // By name, as the app opens them: the web views stay out of this module's chunk.
+      if (kind === 'MyWebView') void openPage('MyWebView', { url, title });
+      else if (kind === 'MyWebViewShare') void openPage('MyWebViewShare', { ...share, url, title });
+      else void openPage('MyWebViewNew', { url, title });
     },
     toWeb(title: string, url: string) {
       baseFunctionNoContext.toWeb(title, url);

@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, WechatEvent } from '../module/eventbus/WechatEvent';
@@ -150,6 +149,8 @@ export class WechatService {
     const bitmap = await createImageBitmap(file);
     const longSide = targetLongSide(bitmap.width, bitmap.height);
     bitmap.close();
+    // Only a share's thumbnail needs the compressor: it is loaded then, not at start.
+    const { default: imageCompression } = await import('browser-image-compression');
     const out = await imageCompression(file, {
       fileType: 'image/jpeg',
       initialQuality: 0.8,

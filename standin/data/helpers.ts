@@ -213,8 +213,10 @@ function makeHelper(i: number, cityId: string, type: number): SeedHelper {
   };
 }
 
-export function seedHelpers(): SeedHelper[] {
-  return PLAN.map(([cityId, type], i) => makeHelper(i, cityId, type));
+/** The seed helpers; `many` more in 常州市 and of type 1 make a long hall list. */
+export function seedHelpers(many = 0): SeedHelper[] {
+  const plan: [string, number][] = [...PLAN, ...Array.from({ length: many }, () => ['310', 1] as [string, number])];
+  return plan.map(([cityId, type], i) => makeHelper(i, cityId, type));
 }
 
 export function seedCases(helpers: SeedHelper[]): SeedCase[] {

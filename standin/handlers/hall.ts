@@ -1,7 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 import { accounts } from '../accounts.ts';
 import { fail, ok, page } from '../envelope.ts';
-import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
+import type { ApiContext, SeedOptions, StandinModule, StandinUser } from '../types.ts';
 import {
   AGE_OPTIONS,
   ageRange,
@@ -34,8 +34,8 @@ let collected = new Map<number, Set<number>>();
 let liked = new Map<number, Set<number>>();
 let nextReviewId = 20001;
 
-function reset(): void {
-  helpers = seedHelpers();
+function reset(seed: SeedOptions = {}): void {
+  helpers = seedHelpers(seed.manyHelpers ?? 0);
   cases = seedCases(helpers);
   reviews = seedReviews(helpers);
   bought = new Map();

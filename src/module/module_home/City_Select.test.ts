@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionControls } from '../../platform/permission_controls';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
@@ -10,7 +10,7 @@ import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { eventBus_initSdk } from '../eventbus/InitSdkEvent';
 import { eventBus_SelectLocation, SelectLocation } from '../eventbus/SelectCityLocation';
 import { eventBus_SendLocationManual } from '../eventbus/SendLocationManualEvent';
-import { City_Select, City_Select_State, CityInfo, handleCityList } from './City_Select';
+import { City_Select, City_Select_State, CityInfo, handleCityList, loadPinyin } from './City_Select';
 
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
@@ -22,6 +22,8 @@ function newState(onPicked: (name: string, id: number | string) => void = () => 
   return state;
 }
 
+beforeAll(() => loadPinyin());
+
 beforeEach(async () => {
   await standin.reset();
   await seedStorage();
@@ -29,6 +31,16 @@ beforeEach(async () => {
 });
 
 describe('city index', () => {
+  it('waits for pinyin-pro when the list comes first', async () => {
+    // A fresh module: the library is not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./City_Select');
+    const state = new fresh.City_Select_State();
+    state.widget = new fresh.City_Select();
+    state.onCityList({ success: true, errorCode: 0, msg: '', data: { HostList: [], AllList: [{ Name: '重庆市', CityId: 4 }, { Name: '北京市', CityId: 1 }] } } as never);
+    await vi.waitFor(() => expect(state.cityList.map((c) => `${c.tag}:${c.namePinyin}`)).toEqual(['B:beijingshi', 'C:chongqingshi']));
+  });
+
   it('groups by the first pinyin letter, polyphonic names included, "#" first, pinyin order within a letter', () => {
     const names = ['重庆市', '长沙市', '厦门市', '北京市', '长春市', '蚌埠市', '1号城', 'Macau', '成都市', '乐山市', '六安市'];
     const list = names.map((n, i) => new CityInfo(n, i + 1));

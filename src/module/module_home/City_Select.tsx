@@ -1,5 +1,4 @@
 import { IndexBar, type IndexBarRef } from 'antd-mobile';
-import { pinyin } from 'pinyin-pro';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { appNavigator } from '../../base/navigator';
@@ -43,11 +42,27 @@ export class CityInfo {
   }
 }
 
-/** Letters, pinyin and headers of the list; sorted by letter ("#" first), by pinyin within a letter. */
+let pinyinOf: ((name: string) => string) | undefined;
+let pinyinLoad: Promise<void> | undefined;
+
+/**
+ * pinyin-pro builds its dictionaries as it is evaluated: it is loaded when the page opens, not
+ * with this module. Should it fail to load, the rows still show, under "#".
+ */
+export function loadPinyin(): Promise<void> {
+  pinyinLoad ??= import('pinyin-pro').then(
+    ({ pinyin }) => void (pinyinOf = (name) => pinyin(name, { toneType: 'none', type: 'array' }).join('')),
+    () => void (pinyinOf = (name) => name),
+  );
+  return pinyinLoad;
+}
+
+/** Letters, pinyin and headers of the list (pinyin-pro loaded); sorted by letter ("#" first), by pinyin within a letter. */
 export function handleCityList(list: CityInfo[]): void {
   if (list.length === 0) return;
+  const of = pinyinOf ?? ((name: string) => name);
   for (const city of list) {
-    city.namePinyin = pinyin(city.name, { toneType: 'none', type: 'array' }).join('').replace(/\s+/g, '');
+    city.namePinyin = of(city.name).replace(/\s+/g, '');
     const first = city.namePinyin.charAt(0).toUpperCase();
     city.tag = /^[A-Z]$/.test(first) ? first : '#';
   }
@@ -118,6 +133,7 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
 
   override initState(): void {
     super.initState();
+    void loadPinyin();
     this.getAreaInfo();
     this.locateCity = this.getLocateCityName();
     this.controller = new RelocateAnimation((s) => console.log(`status is ${s}`));
@@ -154,6 +170,11 @@ export class City_Select_State extends BaseWidgetState<City_Select> {
   }
 
   onCityList(res: Answer<CityLists>): void {
+    // An answer that beats pinyin-pro waits for it.
+    if (!pinyinOf) {
+      void loadPinyin().then(() => this.onCityList(res));
+      return;
+    }
     if (res.success !== true) return;
     const rows = res.value.all.map((c) => new CityInfo(c.name, c.cityId));
     this.setState(() => {

@@ -295,17 +295,23 @@ export function TransformerPageView(props: TransformerPageViewProps): ReactNode 
 
   useEffect(() => () => s.dispose(), [s]);
 
-  // The pager's size, measured after each draw.
+  // The pager's size: measured once before the first paint, then whenever the box is resized
+  // (reading it after every draw would force a layout on each frame of a move).
   useLayoutEffect(() => {
     const el = s.el;
     if (!el) return;
-    const width = el.clientWidth;
-    const height = el.clientHeight;
-    if (!s.size || s.size.width !== width || s.size.height !== height) {
+    const measure = (width: number, height: number) => {
+      if (s.size?.width === width && s.size.height === height) return;
       s.size = { width, height };
       redraw();
-    }
-  });
+    };
+    measure(el.clientWidth, el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    // Its callback runs after layout: the box's size is read without forcing one.
+    const observer = new ResizeObserver(() => measure(el.clientWidth, el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [s]);
 
   // Touch moves must be able to cancel the page's own scrolling: a listener that is not passive.
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import imageCompression from 'browser-image-compression';
 import * as qiniu from 'qiniu-js';
 import { BaseUrl } from '../network/BaseUrl';
 import { asMap, toText } from '../network/bean/response_entity';
@@ -31,8 +30,11 @@ export interface UploadPage {
 
 /** The flow's outside parts; tests replace them. */
 export const uploadDeps = {
+  // Loaded with the first big photo, as the share thumbnails load it.
   compress: (file: File): Promise<Blob> =>
-    imageCompression(file, { initialQuality: 0.75, maxIteration: 9, maxSizeMB: COMPRESS_FROM_BYTES / (1024 * 1024), useWebWorker: false }),
+    import('browser-image-compression').then(({ default: imageCompression }) =>
+      imageCompression(file, { initialQuality: 0.75, maxIteration: 9, maxSizeMB: COMPRESS_FROM_BYTES / (1024 * 1024), useWebWorker: false }),
+    ),
   put: putFile,
   randomId: (): string =>
     typeof crypto !== 'undefined' && 'randomUUID' in crypto

@@ -27,7 +27,6 @@ import { openStore, store } from '../../../util/store';
 import { isWebAddress } from '../../../platform/launcher';
 import { Swiper } from '../../../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
-import './homeTestEntry';
 import './Home.css';
 
 type SectionAnswer = Answer<CardRow[] | undefined>;
