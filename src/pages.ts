@@ -1,4 +1,5 @@
-import { registerPages, withFields } from './base/page_registry';
+import { openPage, type PageArgs, type PageName, registerPages, withFields } from './base/page_registry';
+import { registerTestHook } from './platform/testHooks';
 
 // Every page opened by name, loaded on demand. New pages go here and into `PageArgs`.
 registerPages({
@@ -8,5 +9,13 @@ registerPages({
   MyWebViewNew: () => import('./widget/webViewNew').then((m) => withFields(m.MyWebViewNew)),
   MyWebViewShare: () => import('./widget/webView_share').then((m) => withFields(m.MyWebViewShare)),
   PhotoViewGalleryScreen: () => import('./widget/MultiPhotoPage').then((m) => (a) => new m.PhotoViewGalleryScreen(a.images, a.index)),
+  PerDetailNew: () => import('./module/new/module_hall/detail/PerDetailNew').then((m) => withFields(m.PerDetailNew)),
+  MsgCenter: () => import('./module/message/MsgCenter').then((m) => withFields(m.MsgCenter)),
+  MsgDetailNew: () => import('./module/message/MsgDetailNew').then((m) => withFields(m.MsgDetailNew)),
 });
 
+
+// Test builds: browser tests open a page by name as a tap would.
+registerTestHook('pages', {
+  open: <K extends PageName>(name: K, args: PageArgs[K]) => void openPage(name, args),
+});

@@ -14,6 +14,9 @@ export interface PageArgs {
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
   PhotoViewGalleryScreen: { images: string[]; index: number };
+  PerDetailNew: { auntId: number };
+  MsgCenter: object;
+  MsgDetailNew: { auntName: string; auntProject: string; messageId: number; auntId: number; byShop: boolean };
 }
 
 export type PageName = keyof PageArgs;

@@ -16,6 +16,7 @@ import { HomeListGrid } from '../module/commonWidegt/homeList_Grid';
 import { HomeListGridNew } from '../module/commonWidegt/homeList_Grid_new';
 import { LoadMoreBtn } from '../module/commonWidegt/LoadMoreBtn';
 import { MsgItem } from '../module/commonWidegt/msg_item';
+import { leaveMessage } from '../util/network/endpoints/message';
 import { NeedItem } from '../module/commonWidegt/need_item';
 import { NeedItemNew } from '../module/commonWidegt/need_item_new';
 import { registerTestHook } from '../platform/testHooks';
@@ -70,7 +71,7 @@ function card(spec: CardSpec, i: number): ReactNode {
     case 'FreeItem':
       return <FreeItem key={i} entry={r} />;
     case 'MsgItem':
-      return <MsgItem key={i} message={r} />;
+      return <MsgItem key={i} message={leaveMessage(r)} />;
     case 'Swiper': {
       const banners = spec.records ?? [];
       const pagination = new SwiperPagination({

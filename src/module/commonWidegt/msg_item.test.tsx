@@ -4,6 +4,7 @@ import { MsgDetailNew } from '../message/MsgDetailNew';
 import { messageRecord } from './cards.fixtures';
 import { designScreen, renderCard, setToken, spyPages } from './cards.testkit';
 import { MsgItem, shownDate } from './msg_item';
+import { leaveMessage } from '../../util/network/endpoints/message';
 
 beforeEach(async () => {
   designScreen();
@@ -19,18 +20,18 @@ describe('MsgItem', () => {
   ])('shows the date %s as %s', (date, shown) => expect(shownDate(date)).toBe(shown));
 
   it('shows helper, type and a missing city as nothing after one space, the text and the dotted date', () => {
-    const { container } = renderCard(<MsgItem message={messageRecord()} />);
+    const { container } = renderCard(<MsgItem message={leaveMessage(messageRecord())} />);
     expect(container.querySelector('.msg-item-name')?.textContent).toBe('    刘秀英');
     expect(container.querySelector('.msg-item-project')?.textContent).toBe(' 月嫂 ');
     expect(screen.getByText(/下个月初有档期/)).toBeInTheDocument();
     expect(screen.getByText('2024.05.01 10:20')).toBeInTheDocument();
-    renderCard(<MsgItem message={{ ...messageRecord(), CityName: '常州市' }} />);
+    renderCard(<MsgItem message={leaveMessage({ ...messageRecord(), CityName: '常州市' })} />);
     expect(screen.getByText(/月嫂 常州市/)).toBeInTheDocument();
   });
 
   it('the button opens the thread without the service type, the body with it; both without a login', () => {
     const opened = spyPages();
-    renderCard(<MsgItem message={messageRecord()} />);
+    renderCard(<MsgItem message={leaveMessage(messageRecord())} />);
     fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
     fireEvent.click(screen.getByText(/下个月初有档期/));
     expect(opened).toHaveLength(2);

@@ -1,23 +1,22 @@
 import type { ReactNode } from 'react';
 import { BaseFunction } from '../../base/baseFunction';
-import { toText } from '../../util/network/bean/response_entity';
+import type { LeaveMessage } from '../../util/network/endpoints/message';
 import { MsgDetailNew } from '../message/MsgDetailNew';
-import { idOf } from './card_util';
 import './msg_item.css';
 
 /** The card's toolbox: it keeps nothing of its own. */
 class NeedItemState extends BaseFunction {
-  constructor(readonly message: Record<string, unknown>) {
+  constructor(readonly message: LeaveMessage) {
     super();
   }
 
   /** Opens the thread; the service-type line under its title is empty from the button. */
   openThread(project: string): void {
     const page = new MsgDetailNew();
-    page.auntName = toText(this.message.ShopName);
+    page.auntName = this.message.shopName;
     page.auntProject = project;
-    page.messageId = idOf(this.message.Id);
-    page.auntId = idOf(this.message.ShopId);
+    page.messageId = this.message.id;
+    page.auntId = this.message.shopId;
     page.byShop = false;
     this.startActivity(page);
   }
@@ -29,14 +28,14 @@ export function shownDate(text: string): string {
 }
 
 /** A message of the message centre: helper, service type, city, the start of the text and its date. */
-export function MsgItem({ message }: { message: Record<string, unknown> }): ReactNode {
+export function MsgItem({ message }: { message: LeaveMessage }): ReactNode {
   const s = new NeedItemState(message);
   return (
     <div
       className="msg-item"
       data-testid="MsgItem"
       role="button"
-      onClick={() => s.openThread(toText(message.Project))}
+      onClick={() => s.openThread(message.project)}
       style={{
         margin: `${s.getHeight(20)}px ${s.getWidth(14)}px 0`,
         border: `2px solid ${s.getMainColor()}`,
@@ -45,17 +44,17 @@ export function MsgItem({ message }: { message: Record<string, unknown> }): Reac
       }}
     >
       <div className="msg-item-head">
-        {s.loadRoundImage(toText(message.Avatar), s.getWidth(100), s.getWidth(100))}
-        <span className="msg-item-name" style={{ fontSize: s.getSp(34) }}>{`    ${toText(message.ShopName)}`}</span>
+        {s.loadRoundImage(message.avatar, s.getWidth(100), s.getWidth(100))}
+        <span className="msg-item-name" style={{ fontSize: s.getSp(34) }}>{`    ${message.shopName}`}</span>
         <span className="msg-item-project" style={{ fontSize: s.getSp(30) }}>
-          {` ${toText(message.Project)} ${toText(message.CityName)}`}
+          {` ${message.project} ${message.cityName}`}
         </span>
       </div>
       <div className="msg-item-content" style={{ fontSize: s.getSp(30), margin: `${s.getHeight(20)}px 0` }}>
-        {toText(message.Content)}
+        {message.content}
       </div>
       <div className="msg-item-foot">
-        <span style={{ fontSize: s.getSp(30) }}>{shownDate(toText(message.CreateTime))}</span>
+        <span style={{ fontSize: s.getSp(30) }}>{shownDate(message.createTime)}</span>
         <button
           type="button"
           className="msg-item-btn"
