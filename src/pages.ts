@@ -10,6 +10,7 @@ registerPages({
   MyWebViewShare: () => import('./widget/webView_share').then((m) => withFields(m.MyWebViewShare)),
   PhotoViewGalleryScreen: () => import('./widget/MultiPhotoPage').then((m) => (a) => new m.PhotoViewGalleryScreen(a.images, a.index)),
   PerDetailNew: () => import('./module/new/module_hall/detail/PerDetailNew').then((m) => withFields(m.PerDetailNew)),
+  VideoPlay: () => import('./module/new/module_video/VideoPlay').then((m) => withFields(m.VideoPlay)),
   MsgCenter: () => import('./module/message/MsgCenter').then((m) => withFields(m.MsgCenter)),
   MsgDetailNew: () => import('./module/message/MsgDetailNew').then((m) => withFields(m.MsgDetailNew)),
 });

@@ -16,6 +16,7 @@ export interface PageArgs {
   PhotoViewGalleryScreen: { images: string[]; index: number };
   PerDetailNew: { auntId: number };
   MsgCenter: object;
+  VideoPlay: { playUrl: string };
   MsgDetailNew: { auntName: string; auntProject: string; messageId: number; auntId: number; byShop: boolean };
 }
 

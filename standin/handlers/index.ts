@@ -12,6 +12,7 @@ import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
+import { videoModule } from './video.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
@@ -19,6 +20,8 @@ export function modules(s: StandinSettings): StandinModule[] {
   return [
     core,
     h5Module(s.adminPrefix, s.webPrefix),
+    // Before the image host, which answers every other key under the same prefix.
+    videoModule(s.imagePrefix),
     imagesModule(s.imagePrefix),
     locationModule,
     giftModule,
