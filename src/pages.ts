@@ -1,4 +1,5 @@
-import { registerPages, withFields } from './base/page_registry';
+import { openPage, type PageArgs, type PageName, registerPages, withFields } from './base/page_registry';
+import { registerTestHook } from './platform/testHooks';
 
 // Every page opened by name, loaded on demand. New pages go here and into `PageArgs`.
 registerPages({
@@ -31,5 +32,10 @@ registerPages({
   PhotoViewGalleryScreen: () => import('./widget/MultiPhotoPage').then((m) => (a) => new m.PhotoViewGalleryScreen(a.images, a.index)),
   Search_Goods: () => import('./module/search/Search_Goods').then((m) => withFields(m.Search_Goods)),
   Search_Goods_NoResult: () => import('./module/search/Search_Goods_NoResult').then((m) => withFields(m.Search_Goods_NoResult)),
+  MsgCenter: () => import('./module/message/MsgCenter').then((m) => withFields(m.MsgCenter)),
 });
 
+// Test builds: browser tests open a page by name as a tap would.
+registerTestHook('pages', {
+  open: <K extends PageName>(name: K, args: PageArgs[K]) => void openPage(name, args),
+});

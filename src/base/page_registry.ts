@@ -38,6 +38,7 @@ export interface PageArgs {
   VideoPlay: { playUrl: string };
   Search_Goods: object;
   Search_Goods_NoResult: { initialKeyword: string };
+  MsgCenter: object;
 }
 
 export type PageName = keyof PageArgs;

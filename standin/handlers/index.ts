@@ -7,10 +7,12 @@ import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
+import { messageModule } from './message.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
+import { videoModule } from './video.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
@@ -18,6 +20,8 @@ export function modules(s: StandinSettings): StandinModule[] {
   return [
     core,
     h5Module(s.adminPrefix, s.webPrefix),
+    // Before the image host, which answers every other key under the same prefix.
+    videoModule(s.imagePrefix),
     imagesModule(s.imagePrefix),
     locationModule,
     giftModule,
@@ -27,5 +31,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     loginModule(s),
     needModule,
     homeModule,
+    messageModule,
   ];
 }

@@ -1,16 +1,60 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { popCurrentPage } from '../../../base/popCurrentPage';
+import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { VideoController, VideoPlayer } from '../../../widget/video_player';
+import { eventBus_refresh } from '../../eventbus/RefreshEvent';
+import { VIDEO_TAB } from './VideoDetail';
 
+/** "视频介绍": one of a helper's videos, in a loop. */
 export class VideoPlay extends BaseWidget {
   playUrl = '';
 
   getState(): BaseWidgetState {
-    return new VideoPlayState();
+    return new Setting_State();
   }
 }
 
-class VideoPlayState extends BaseWidgetState<VideoPlay> {
+export class Setting_State extends BaseWidgetState<VideoPlay> {
+  controller!: VideoController;
+  playing = false;
+
+  override initState(): void {
+    super.initState();
+    this.controller = new VideoController(this.widget.playUrl, () => this.setState());
+    this.controller.play();
+    this.setState(() => (this.playing = true));
+    this.listen(eventBus_refresh, (e) => {
+      if (e.tabIndex === VIDEO_TAB) {
+        if (!this.playing) this.controller.play();
+        this.playing = true;
+      } else {
+        if (this.playing) this.controller.pause();
+        this.playing = false;
+      }
+      this.setState();
+    });
+  }
+
+  override dispose(): void {
+    this.controller.release();
+    super.dispose();
+  }
+
   buildWidget(): ReactNode {
-    return <div className="page-fill" />;
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#000' }}>
+        <GradientAppBar
+          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
+          gradientStart={this.getMainColor()}
+          gradientEnd={this.getSecondColor()}
+          elevation={0}
+          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>视频介绍</span>}
+        />
+        <div style={{ flex: 1, minHeight: 0, width: this.getScreenWidth() }}>
+          <VideoPlayer controller={this.controller} />
+        </div>
+      </div>
+    );
   }
 }
