@@ -1,7 +1,7 @@
 import { type ReactNode, useReducer } from 'react';
+import { type Observable, tap } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { showDialog } from '../../../base/navigator';
-import { type Observable, tap } from 'rxjs';
 import { BaseApi } from '../../../util/network/api';
 import type { Answer } from '../../../util/network/endpoints/answer';
 import { hallApi, type HelperCard } from '../../../util/network/endpoints/hall';
