@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
-import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinModule, StandinSettings } from './types.ts';
+import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinControl, StandinModule, StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 
 export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
@@ -96,6 +96,7 @@ export class Standin {
   private seq = 0;
   private apiRoutes = new Map<string, ApiRoute>();
   private rawRoutes: RawRoute[] = [];
+  private controls = new Map<string, StandinControl>();
   private readonly modules: StandinModule[];
 
   constructor(env: Record<string, string>) {
@@ -107,6 +108,10 @@ export class Standin {
         this.apiRoutes.set(r.path, r);
       }
       this.rawRoutes.push(...(m.raw ?? []));
+      for (const [name, c] of Object.entries(m.controls ?? {})) {
+        if (this.controls.has(name)) throw new Error(`stand-in: two controls named ${name}`);
+        this.controls.set(name, c);
+      }
     }
     this.reset();
   }
@@ -267,6 +272,9 @@ export class Standin {
         (typeof b.userId === 'number' && accounts.byId(b.userId)) ||
         accounts.all()[0];
       send(res, 200, JSON.stringify({ token: accounts.issueToken(user), user }));
+    } else if (this.controls.has(what)) {
+      const answer = this.controls.get(what)!(method, body.toString('utf8'));
+      send(res, answer.status ?? 200, stringify(answer.body) ?? 'null');
     } else {
       send(res, 404, '{"error":"unknown control"}');
     }

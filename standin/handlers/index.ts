@@ -9,6 +9,7 @@ import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
+import { payModule } from './pay.ts';
 import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
 
@@ -27,5 +28,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     loginModule(s),
     needModule,
     homeModule,
+    payModule(s),
   ];
 }
