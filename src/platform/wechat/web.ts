@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { appFlags } from '../../base/globals';
 import { config } from '../../config';
+import { BaseUrl } from '../../util/network/BaseUrl';
 import { registerTestHook } from '../testHooks';
 import type {
   WechatAuthOptions,
@@ -34,7 +35,8 @@ function randomCode(): string {
 /**
  * A browser has no WeChat: registration works, the installed check says no and every action is
  * refused. With the development setting VITE_WECHAT_STANDIN_INSTALLED it acts as an installed
- * WeChat that answers each request with success. Test builds record every call and let tests
+ * WeChat that answers each request with success (a payment after telling the stand-in server that
+ * the order was paid). Test builds record every call and let tests
  * answer requests themselves (window.__hovena.wechat).
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
@@ -80,7 +82,18 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   async pay(options: WechatPayOptions): Promise<void> {
     this.record('pay', { ...options });
     this.requireInstalled();
-    this.answerLater({ type: 'pay', errCode: 0 });
+    // As WeChat tells the operator's server before the app hears the result, pages reload at once.
+    if (this.autoAnswer) void this.paymentNotice(options.prepayId).then(() => this.answerLater({ type: 'pay', errCode: 0 }));
+  }
+
+  /** The stand-in server's payment notice (a test control; development and test builds only). */
+  private async paymentNotice(prepayId: string): Promise<void> {
+    if (!config.testHooks) return;
+    try {
+      await fetch(new URL('/__standin/pay/notify', BaseUrl.api()), { method: 'POST', body: JSON.stringify({ prepayId }) });
+    } catch {
+      // No stand-in server: the result is reported all the same, as a phone would.
+    }
   }
 
   async shareWebpage(options: WechatShareWebpageOptions): Promise<void> {

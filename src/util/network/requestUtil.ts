@@ -20,8 +20,9 @@ export interface RequestOptions {
   token?: string;
 }
 
-// Login answers carry the user's bearer token: their bodies are never printed.
-const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin']);
+// Login answers carry the user's bearer token and order answers the payment's sign: their bodies
+// are never printed.
+const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin', 'User/BuyVip', 'Clue/ChargePay', 'Contract/ContractPay']);
 const MASKED_HEADERS = new Set(['Authorization', 'appId', 'sign']);
 const GUID_CHARS = '-1234567890abcdefghijklmnopqrstuvwxyz';
 
