@@ -24,6 +24,8 @@ export interface StandinClient {
   clearFaults(): Promise<void>;
   /** Logs a seed user in; gives the bearer token (store it with `openApp({ token })`). */
   session(who?: { phone?: string; userId?: number }): Promise<{ token: string; user: Record<string, unknown> }>;
+  /** A module's test control ("pay/notify"); a text body is sent as it is (numbers keep their text). */
+  control<T = unknown>(name: string, body?: string | Record<string, unknown>, method?: 'GET' | 'POST'): Promise<T>;
 }
 
 export interface OpenOptions {
@@ -121,6 +123,12 @@ export const test = base.extend<{ standin: StandinClient; consoleLines: string[]
       async session(who = {}) {
         const res = await request.post(`${origin}/__standin/session`, { data: who });
         return (await res.json()) as { token: string; user: Record<string, unknown> };
+      },
+      async control<T>(name: string, body: string | Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') {
+        const url = `${origin}/__standin/${name}`;
+        const res = method === 'GET' ? await request.get(url) : await request.post(url, { data: typeof body === 'string' ? body : JSON.stringify(body) });
+        if (!res.ok()) throw new Error(`stand-in control ${name}: ${res.status()} ${await res.text()}`);
+        return (await res.json()) as T;
       },
     };
     await client.reset();

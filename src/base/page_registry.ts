@@ -14,6 +14,8 @@ export interface PageArgs {
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
   PhotoViewGalleryScreen: { images: string[]; index: number };
+  StartVipNew: { onVipPaid: () => void };
+  AccountCenter: object;
 }
 
 export type PageName = keyof PageArgs;

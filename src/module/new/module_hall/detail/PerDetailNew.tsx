@@ -181,7 +181,11 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
         onVip: () =>
           void import('../../module_mine/StartVipNew').then(({ StartVipNew }) => {
             const page = new StartVipNew();
-            page.onVipPaid = () => void this.getUserInfo();
+            page.onVipPaid = () => {
+              void this.getUserInfo();
+              // The number a member may see comes from the server.
+              this.getPersonDetail(false);
+            };
             this.startActivity(page);
           }),
       },
