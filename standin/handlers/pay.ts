@@ -222,10 +222,10 @@ export function payModule(s: StandinSettings): StandinModule {
           }),
       },
       {
-        path: '/Clue/ChargePay',
+        path: 'Clue/ChargePay',
         auth: true,
         handle: (ctx) =>
-          answer('/Clue/ChargePay', () => {
+          answer('Clue/ChargePay', () => {
             const price = ctx.params.price ?? '';
             const option = chargeOptions.find((o) => textOf(o.ChargeMoney) === price);
             if (!option) return fail('请选择充值的金额');
