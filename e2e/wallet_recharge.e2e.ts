@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandinClient, test, toast } from './fixtures';
+import { needPages } from './need_pages';
 import { emitPay, fromUnlockDialog, openAs, openPayPage, openResume, orders, payCalls, wechat } from './pay_support';
 
 /** The "type" of each "Clue/UserMoney" request so far. */
@@ -142,5 +143,34 @@ test.describe('the wallet and its recharge tab', () => {
     await charge(page).getByRole('button', { name: '立即支付' }).click();
     await expect(toast(page, '请先安装微信')).toBeVisible();
     expect(await standin.requests('Clue/ChargePay')).toHaveLength(0);
+  });
+
+  test('from the need page\'s "在线充值": a recharge, then the need unlock succeeds and shows in the deductions', async ({ page, standin }) => {
+    await openAs(page, standin, 1001); // 30 Tillet; need 502 costs 50
+    await needPages(page).openNeedDetail(502);
+    const detail = page.getByTestId('NeedDetail');
+    await detail.getByRole('button', { name: /马上联系/ }).click();
+    const dialog = page.getByRole('dialog', { name: '解锁联系方式' });
+    await expect(dialog.getByText('当前余额不足')).toBeVisible();
+    await dialog.getByRole('button', { name: '在线充值' }).click();
+    const wallet = page.getByTestId('AccountCenter');
+    await expect(charge(page).locator('.charge-option')).toHaveCount(4);
+    await wechat(page, { autoAnswer: true });
+    await charge(page).getByRole('button', { name: '立即支付' }).click();
+    await expect(wallet.getByText('80', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(wallet).toHaveCount(0);
+    await detail.getByRole('button', { name: /马上联系/ }).click();
+    await expect(dialog.getByText('当前余额80Tillet')).toBeVisible();
+    await dialog.getByRole('button', { name: '确认支付' }).click();
+    await expect(toast(page, '解锁成功')).toBeVisible();
+    await expect(detail.getByRole('button', { name: /一键拨号/ })).toBeVisible();
+
+    const again = await openPayPage(page, 'openWallet');
+    await expect(again.getByText('30', { exact: true })).toBeVisible();
+    await again.getByRole('tab', { name: '扣费记录' }).click();
+    await expect(page.getByTestId('OutRecord').locator('.record-row')).toHaveCount(1);
+    await expect(page.getByTestId('OutRecord').locator('.record-row')).toContainText(/查看需求联系方式-.*-50/);
   });
 });
