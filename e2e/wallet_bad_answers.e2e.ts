@@ -97,3 +97,18 @@ test('answers of the wrong shape show nothing the server did not send', async ({
   expect(await payCalls(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a token the server no longer knows logs out: the balance and the records go with it', async ({ page, standin }) => {
+  await openAs(page, standin, 1003);
+  const wallet = await openPayPage(page, 'openWallet');
+  await expect(wallet.getByText('200', { exact: true })).toBeVisible();
+  await wallet.getByRole('tab', { name: '扣费记录' }).click();
+  await expect(page.getByTestId('OutRecord').locator('.record-row')).toHaveCount(2);
+  await page.route('**/api/Clue/UserMoney*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ErrorCode: 401, Success: false, Msg: '请先登录', Data: null }) }),
+  );
+  await wallet.getByRole('tab', { name: '充值', exact: true }).click();
+  await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+  await expect(wallet.locator('.wallet-balance b')).toHaveText('0');
+  await expect(page.getByTestId('OutRecord').locator('.record-row')).toHaveCount(0);
+});

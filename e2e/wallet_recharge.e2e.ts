@@ -12,6 +12,7 @@ test.describe('the wallet and its recharge tab', () => {
   test('from the unlock dialog: balance, offers and pay types; recharges paid raise the balance from the server; the unlock then succeeds', async ({
     page,
     standin,
+    consoleLines,
   }) => {
     await openAs(page, standin, 1001); // 30 Tillet; 王阿姨 costs 50
     const resume = await openResume(page);
@@ -55,6 +56,8 @@ test.describe('the wallet and its recharge tab', () => {
     const [order] = await orders(standin);
     expect(order).toMatchObject({ kind: 'charge', price: '100', paid: true });
     expect((await payCalls(page)).map((c) => c.prepayId)).toEqual([order.prepayId]);
+    // The order answer (with its sign) is never printed.
+    expect(consoleLines.filter((l) => l.includes(order.prepayId))).toEqual([]);
     await expect(wallet.getByText('140', { exact: true })).toBeVisible();
 
     // A second recharge on the same tab is reported too.

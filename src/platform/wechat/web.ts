@@ -36,8 +36,8 @@ function randomCode(): string {
  * A browser has no WeChat: registration works, the installed check says no and every action is
  * refused. With the development setting VITE_WECHAT_STANDIN_INSTALLED it acts as an installed
  * WeChat that answers each request with success (a payment after telling the stand-in server that
- * the order was paid). Test builds record every call and let tests
- * answer requests themselves (window.__hovena.wechat).
+ * the order was paid). Test builds record every call and let tests answer requests themselves
+ * (window.__hovena.wechat).
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   readonly calls: RecordedWechatCall[] = [];

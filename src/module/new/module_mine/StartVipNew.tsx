@@ -36,11 +36,26 @@ export class Setting_State extends BaseWidgetState<StartVipNew> {
   price = '';
   order!: WechatOrderStep;
 
+  private offLogOut: () => unknown = () => undefined;
+
   override initState(): void {
     super.initState();
+    // The header is the user's: it goes with a log-out.
+    this.offLogOut = session.onLogOut(() =>
+      this.setState(() => {
+        this.avatar = '';
+        this.nickName = '';
+        this.isVip = false;
+        this.vipTime = '';
+      }),
+    );
     void this._initAsync();
     this._initPayListener();
     this.getVipInfo1();
+  }
+
+  override dispose(): void {
+    this.offLogOut();
   }
 
   /** The header from the server's user record (nothing without a login, nothing on a failure). */

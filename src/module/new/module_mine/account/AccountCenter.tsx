@@ -3,6 +3,7 @@ import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { PageHost } from '../../../../base/pageHost';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { payApi } from '../../../../util/network/endpoints/pay';
+import { session } from '../../../../util/session';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { BackButton } from '../../../../widget/GradientAppBar';
 import { Asset } from '../payAssets';
@@ -34,9 +35,17 @@ export class MyTask_State extends BaseWidgetState<AccountCenter> {
   /** The record tabs, made when first chosen and kept. */
   readonly records: (WalletRecordTab | undefined)[] = [undefined, undefined];
 
+  private offLogOut: () => unknown = () => undefined;
+
   override initState(): void {
     super.initState();
+    // The balance is the user's: it goes with a log-out.
+    this.offLogOut = session.onLogOut(() => this.setState(() => (this.balance = '0')));
     this.getChargeItems();
+  }
+
+  override dispose(): void {
+    this.offLogOut();
   }
 
   getChargeItems(): void {

@@ -6,6 +6,7 @@ import type { Answer } from '../../../../util/network/endpoints/answer';
 import { payApi, type RecordType, type WalletRecord } from '../../../../util/network/endpoints/pay';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '../../../../util/paged_loader';
+import { session } from '../../../../util/session';
 import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
 import './AccountCenter.css';
 
@@ -35,10 +36,17 @@ export abstract class WalletRecordState<W extends WalletRecordTab = WalletRecord
     return this.records.items;
   }
 
+  private offLogOut: () => unknown = () => undefined;
+
   override initState(): void {
     super.initState();
+    this.offLogOut = session.onLogOut(() => this.records.clear());
     this.listen(this.widget.reload, () => this.getHomeData());
     this.getHomeData();
+  }
+
+  override dispose(): void {
+    this.offLogOut();
   }
 
   /** Page 1, always: the tab shows no more than the first five. */
