@@ -26,10 +26,12 @@ test.describe('the need detail page', () => {
     await dialog.getByRole('button', { name: '在线充值' }).click();
     await expect(page.getByTestId('AccountCenter')).toBeVisible();
     expect(await standin.requests('Clue/GetPhone')).toHaveLength(0);
+    // The wallet loads its balance and its offers.
+    await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(3);
 
     // A WeChat payment (whatever its outcome) reloads the balance of the open need page.
     await page.evaluate(() => (window as unknown as { __hovena: { wechat: { emitPay(c: number): void } } }).__hovena.wechat.emitPay(-1));
-    await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(2);
+    await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(4);
 
     await page.goBack();
     await expect(page.getByTestId('AccountCenter')).toHaveCount(0);

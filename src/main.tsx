@@ -111,6 +111,7 @@ export async function main(): Promise<void> {
     void import('./platform/permission_controls');
     void import('./module/new/module_home/homeTestEntry');
     void import('./module/new/module_need/needTestEntry');
+    void import('./module/new/module_mine/payTestEntry');
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -4,7 +4,7 @@ import type { StandinUser } from './types.ts';
 // Seed accounts; a login (or the test control POST /__standin/session) issues a token for one.
 const seedUsers = (): StandinUser[] => [
   { id: 1001, phone: '13812345678', nickName: '王女士', avatar: 'avatar/u1001.jpg', isVip: false, money: 30, openId: '' },
-  { id: 1002, phone: '13900001111', nickName: '李先生', avatar: 'avatar/u1002.jpg', isVip: true, money: 0, openId: 'wx-openid-1002' },
+  { id: 1002, phone: '13900001111', nickName: '李先生', avatar: 'avatar/u1002.jpg', isVip: true, vipTime: '2027-06-30', money: 0, openId: 'wx-openid-1002' },
   { id: 1003, phone: '13600002222', nickName: '张阿姨', avatar: 'avatar/u1003.jpg', isVip: false, money: 200, openId: '' },
 ];
 

@@ -40,7 +40,7 @@ export interface StandinSession {
 export type ControlTransport = (method: 'GET' | 'POST' | 'DELETE', url: string, body?: unknown) => Promise<unknown>;
 
 export const fetchTransport: ControlTransport = async (method, url, body) => {
-  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(url, { method, body: body === undefined || typeof body === 'string' ? body : JSON.stringify(body) });
   return res.json();
 };
 
@@ -58,6 +58,8 @@ export interface StandinClient {
   longTexts(on?: boolean): Promise<void>;
   /** Logs a seed user in (the first by default); gives the bearer token the app can store. */
   session(who?: { phone?: string; userId?: number }): Promise<StandinSession>;
+  /** A module's test control ("pay/notify"); a text body is sent as it is (numbers keep their text). */
+  control<T = unknown>(name: string, body?: string | Record<string, unknown>, method?: 'GET' | 'POST'): Promise<T>;
 }
 
 export function standinClient(origin: string, send: ControlTransport = fetchTransport): StandinClient {
@@ -81,6 +83,9 @@ export function standinClient(origin: string, send: ControlTransport = fetchTran
     },
     async session(who = {}) {
       return (await send('POST', at('session'), who)) as StandinSession;
+    },
+    async control<T>(name: string, body: string | Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') {
+      return (await send(method, at(name), method === 'GET' ? undefined : body)) as T;
     },
   };
 }

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
 import { modules } from './handlers/index.ts';
-import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type SeedOptions, type StandinModule, type StandinSettings } from './types.ts';
+import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type SeedOptions, type StandinControl, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 import { longTexts } from './long_texts.ts';
 
@@ -99,6 +99,7 @@ export class Standin {
   private long = false;
   private apiRoutes = new Map<string, ApiRoute>();
   private rawRoutes: RawRoute[] = [];
+  private controls = new Map<string, StandinControl>();
   private readonly modules: StandinModule[];
 
   constructor(env: Record<string, string>) {
@@ -110,6 +111,10 @@ export class Standin {
         this.apiRoutes.set(r.path, r);
       }
       this.rawRoutes.push(...(m.raw ?? []));
+      for (const [name, c] of Object.entries(m.controls ?? {})) {
+        if (this.controls.has(name)) throw new Error(`stand-in: two controls named ${name}`);
+        this.controls.set(name, c);
+      }
     }
     this.reset();
   }
@@ -275,6 +280,9 @@ export class Standin {
         (typeof b.userId === 'number' && accounts.byId(b.userId)) ||
         accounts.all()[0];
       send(res, 200, JSON.stringify({ token: accounts.issueToken(user), user }));
+    } else if (this.controls.has(what)) {
+      const answer = this.controls.get(what)!(method, body.toString('utf8'));
+      send(res, answer.status ?? 200, stringify(answer.body) ?? 'null');
     } else {
       send(res, 404, '{"error":"unknown control"}');
     }

@@ -56,10 +56,21 @@ export interface SeedOptions {
   manyHelpers?: number;
 }
 
-/** A module of endpoints: its routes and how its data goes back to the seed. */
+/** What a module's test control answers (JSON). */
+export interface ControlAnswer {
+  status?: number;
+  body: unknown;
+}
+
+/** A module's test control under "/__standin/<name>": the method and the raw body it was sent. */
+export type StandinControl = (method: string, body: string) => ControlAnswer;
+
+/** A module of endpoints: its routes, its test controls and how its data goes back to the seed. */
 export interface StandinModule {
   name: string;
   routes?: ApiRoute[];
   raw?: RawRoute[];
+  /** Test controls by name ("pay/notify" is "/__standin/pay/notify"). */
+  controls?: Record<string, StandinControl>;
   reset?: (seed: SeedOptions) => void;
 }

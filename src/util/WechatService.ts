@@ -92,7 +92,10 @@ export class WechatService {
     WechatService.wechatSdk.sendAuth({ scope: AUTH_SCOPE, state }).catch((e: unknown) => WechatService.handleError(e));
   }
 
-  /** Starts a payment; the outcome comes later as WechatEvent (1 paid, 0 otherwise). */
+  /**
+   * Starts a payment; the outcome comes later as WechatEvent (1 paid, 0 otherwise). Resolves false
+   * when WeChat refused to take it (no outcome will come then).
+   */
   static wechatPay(
     appId: string,
     partnerId: string,
@@ -101,10 +104,11 @@ export class WechatService {
     nonceStr: string,
     timeStamp: number,
     sign: string,
-  ): void {
-    WechatService.wechatSdk
-      .pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })
-      .catch((e: unknown) => WechatService.handleError(e));
+  ): Promise<boolean> {
+    return WechatService.wechatSdk.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign }).then(
+      () => true,
+      (e: unknown) => WechatService.handleError(e),
+    );
   }
 
   /** Shares a web page card to a chat (isSession) or the timeline; a thumbnail that cannot be had is left out. */

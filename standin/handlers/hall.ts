@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { accounts } from '../accounts.ts';
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, SeedOptions, StandinModule, StandinUser } from '../types.ts';
+import { recordDeduction } from './pay.ts';
 import {
   AGE_OPTIONS,
   ageRange,
@@ -21,7 +22,8 @@ import {
 } from '../data/helpers.ts';
 
 // The helper hall, résumés, unlocks, collections, cases and reviews. Balances live on the seed
-// accounts (accounts.ts: "money"), so an unlock really costs Tillet and really unlocks.
+// accounts (accounts.ts: "money"), so an unlock really costs Tillet and really unlocks; the balance
+// and the wallet records are served by pay.ts.
 
 let helpers: SeedHelper[] = [];
 let cases: SeedCase[] = [];
@@ -212,11 +214,6 @@ export const hallModule: StandinModule = {
       },
     },
     {
-      path: 'Clue/UserMoney',
-      auth: true,
-      handle: (ctx) => ok({ UserMoney: userMoney(ctx.user!) }),
-    },
-    {
       path: 'Clue/BuyPhone',
       auth: true,
       handle: (ctx) => {
@@ -228,6 +225,7 @@ export const hallModule: StandinModule = {
         if (userMoney(user) < h.Money) return fail('余额不足');
         user.money = userMoney(user) - h.Money;
         mine.add(h.Id);
+        recordDeduction(user.id, `查看阿姨联系方式-${h.Name}`, h.Money);
         return ok(null, '解锁成功');
       },
     },

@@ -10,6 +10,7 @@ import { loginModule } from './login.ts';
 import { messageModule } from './message.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
+import { payModule } from './pay.ts';
 import { addSharedPages } from './shared_h5.ts';
 import { uploadModule } from './upload.ts';
 import { videoModule } from './video.ts';
@@ -32,5 +33,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     needModule,
     homeModule,
     messageModule,
+    payModule(s),
   ];
 }

@@ -127,7 +127,7 @@ export function loginModule(s: StandinSettings): StandinModule {
   const userInfo = (user: StandinUser): Record<string, unknown> => ({
     Avatar: avatarAddress(user.avatar),
     NickName: user.nickName,
-    VipTime: user.isVip ? '2027-06-30' : '',
+    VipTime: user.isVip === true && typeof user.vipTime === 'string' ? user.vipTime : '',
     IsVip: user.isVip === true,
     Phone: user.phone,
     MessageCount: 2,

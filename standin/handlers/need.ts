@@ -4,6 +4,7 @@ import { maskPhone, type NeedRecord, needs } from '../data/needs.ts';
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
 import { likeFlipped } from './need_card.ts';
+import { recordDeduction } from './pay.ts';
 
 // The need centre: banners, published needs, helpers' free time, posting a need, need details with
 // the phone unlock, the user's own needs by review state, and the users invited by a share.
@@ -184,6 +185,7 @@ export const needModule: StandinModule = {
         if (money < price) return fail('Tillet余额不足，请先充值');
         if (account) account.money = money - price;
         n.boughtBy.push(user.id);
+        recordDeduction(user.id, `查看需求联系方式-${n.Name}`, n.Price);
         return ok(null, '解锁成功');
       },
     },

@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { config } from '../../config';
+import { BaseUrl } from '../../util/network/BaseUrl';
 import type {
   WechatAuthOptions,
   WechatLaunchMiniProgramOptions,
@@ -20,7 +21,9 @@ function randomCode(): string {
 /**
  * A browser has no WeChat: registration works, the installed check says no and every action is
  * refused. With the development setting VITE_WECHAT_STANDIN_INSTALLED it acts as an installed
- * WeChat that answers each request with success.
+ * WeChat that answers each request with success (a payment after telling the stand-in server that
+ * the order was paid). Test builds record every call and let tests answer requests themselves
+ * (window.__hovena.wechat).
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
   protected installed = config.wechatStandinInstalled;
@@ -51,9 +54,20 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
     this.answerLater({ type: 'auth', errCode: 0, code: randomCode(), state: options.state, lang: 'zh_CN', country: 'CN' });
   }
 
-  async pay(_options: WechatPayOptions): Promise<void> {
+  async pay(options: WechatPayOptions): Promise<void> {
     this.requireInstalled();
-    this.answerLater({ type: 'pay', errCode: 0 });
+    // As WeChat tells the operator's server before the app hears the result, pages reload at once.
+    if (this.autoAnswer) void this.paymentNotice(options.prepayId).then(() => this.answerLater({ type: 'pay', errCode: 0 }));
+  }
+
+  /** The stand-in server's payment notice (a test control; development and test builds only). */
+  private async paymentNotice(prepayId: string): Promise<void> {
+    if (!config.testHooks) return;
+    try {
+      await fetch(new URL('/__standin/pay/notify', BaseUrl.api()), { method: 'POST', body: JSON.stringify({ prepayId }) });
+    } catch {
+      // No stand-in server: the result is reported all the same, as a phone would.
+    }
   }
 
   async shareWebpage(_options: WechatShareWebpageOptions): Promise<void> {

@@ -21,8 +21,8 @@ export interface RequestOptions {
 }
 
 // Login answers carry the user's bearer token, the upload token's answer a credential of the cloud
-// store: their bodies are never printed.
-const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin', 'Utils/QiNiu_Token']);
+// store and order answers the payment's sign: their bodies are never printed.
+const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin', 'Utils/QiNiu_Token', 'User/BuyVip', 'Clue/ChargePay', 'Contract/ContractPay']);
 const MASKED_HEADERS = new Set(['Authorization', 'appId', 'sign']);
 const GUID_CHARS = '-1234567890abcdefghijklmnopqrstuvwxyz';
 

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { BaseIntercept } from '../intercept/base_intercept';
+import { session } from '../../session';
 import { RequestMap } from '../requestUtil';
 import { type Answer, asMap, decoded } from './answer';
 
@@ -47,6 +48,11 @@ export function userInfoOf(data: unknown): UserInfo | undefined {
 }
 
 export const userApi = {
+  /** "User/Info" that also carries the stored token as its "token" parameter (the VIP page; never printed). */
+  infoWithToken(baseIntercept?: BaseIntercept): Observable<Answer<UserInfo | undefined>> {
+    return decoded(RequestMap.getRequest({ token: session.token() }, 'User/Info', { baseIntercept }), userInfoOf);
+  },
+
   /** "User/Info" with the stored token, or with a token just issued by a login. */
   info(baseIntercept?: BaseIntercept, token?: string): Observable<Answer<UserInfo | undefined>> {
     return decoded(RequestMap.getRequest({}, 'User/Info', { baseIntercept, token }), userInfoOf);

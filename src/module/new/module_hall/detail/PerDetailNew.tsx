@@ -161,7 +161,14 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
       {
         onConfirm: () => this.buyClue(),
         onRecharge: () => void openPage('AccountCenter', {}),
-        onVip: () => void openPage('StartVipNew', { onVipPaid: () => void this.getUserInfo() }),
+        onVip: () =>
+          void openPage('StartVipNew', {
+            onVipPaid: () => {
+              void this.getUserInfo();
+              // The number a member may see comes from the server.
+              this.getPersonDetail(false);
+            },
+          }),
       },
     );
   }

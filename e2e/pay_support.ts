@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, type StandinClient } from './fixtures';
+import { hook, hookCalls } from './main_helpers';
+
+// The VIP and wallet pages: how the tests reach them, WeChat's stand-in, the stand-in's orders.
+
+export const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+
+export interface StandinOrder {
+  prepayId: string;
+  userId: number;
+  kind: 'vip' | 'charge';
+  price: string;
+  paid: boolean;
+}
+
+/** Logs a seed user in and opens the app on the main page. */
+export async function openAs(page: Page, standin: StandinClient, userId?: number): Promise<string | undefined> {
+  const token = userId === undefined ? undefined : (await standin.session({ userId })).token;
+  await openApp(page, { store, token });
+  return token;
+}
+
+/** Opens a helper's résumé through the hall's card. */
+export async function openResume(page: Page, name = '王阿姨') {
+  await page.getByRole('tab', { name: '阿姨大厅' }).click();
+  const hall = page.getByTestId('AuntHall');
+  await hall.getByRole('tab', { name: '月嫂' }).click();
+  await hall.getByTestId('HomeListNew').filter({ hasText: name }).first().click();
+  const resume = page.getByTestId('PerDetailNew');
+  await expect(resume.getByText('文化程度')).toBeVisible();
+  return resume;
+}
+
+/** From the résumé's unlock dialog to the VIP page ("去升级") or the wallet ("在线充值"). */
+export async function fromUnlockDialog(page: Page, button: '去升级' | '在线充值') {
+  const resume = page.getByTestId('PerDetailNew');
+  await resume.getByRole('button', { name: '给她打电话' }).click();
+  const dialog = page.getByRole('dialog', { name: '解锁联系方式' });
+  await dialog.getByRole('button', { name: new RegExp(button) }).click();
+  const target = page.getByTestId(button === '去升级' ? 'StartVipNew' : 'AccountCenter');
+  await expect(target).toBeVisible();
+  return target;
+}
+
+/** Opens a page directly (the mine tab, its other opener, is not part of these tests). */
+export async function openPayPage(page: Page, which: 'openVip' | 'openWallet') {
+  await hook(page, 'payPages', which);
+  const target = page.getByTestId(which === 'openVip' ? 'StartVipNew' : 'AccountCenter');
+  await expect(target).toBeVisible();
+  return target;
+}
+
+/** WeChat present; with `autoAnswer`, every payment is paid (the stand-in server told first). */
+export async function wechat(page: Page, o: { installed?: boolean; autoAnswer?: boolean } = {}) {
+  await hook(page, 'wechat', 'setInstalled', o.installed ?? true);
+  await hook(page, 'wechat', 'setAutoAnswer', o.autoAnswer ?? false);
+}
+
+/** A payment outcome reported by WeChat: 0 paid, -2 cancelled, -1 failed. */
+export const emitPay = (page: Page, errCode: number) => hook(page, 'wechat', 'emitPay', errCode);
+
+export async function payCalls(page: Page): Promise<Record<string, unknown>[]> {
+  return (await hookCalls(page, 'wechat')).filter((c) => c.method === 'pay').map((c) => c.options);
+}
+
+export const orders = (standin: StandinClient) => standin.control<StandinOrder[]>('pay/orders', {}, 'GET');
+
+export const count = async (standin: StandinClient, path: string) => (await standin.requests(path)).length;
+
+/** The app comes back to the foreground (the platform's resume). */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}

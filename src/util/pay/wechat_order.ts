@@ -1,0 +1,159 @@
+import { LosslessNumber } from 'lossless-json';
+import type { Observable, Subscription } from 'rxjs';
+import { appFlags } from '../../base/globals';
+import { SubmitLock } from '../../base/submit_lock';
+import type { EventBus } from '../../module/eventbus/bus';
+import { eventBus_Wechat } from '../../module/eventbus/WechatEvent';
+import { eventBus_appResume, listenAppResume } from '../../platform/app_resume';
+import { numText } from '../network/bean/response_entity';
+import type { Answer } from '../network/endpoints/answer';
+import { EntityFactory } from '../network/entity_factory';
+import { WechatService } from '../WechatService';
+
+// The WeChat Pay order step of every paying page (VIP, recharge, contract deposit): the order
+// request, the order text decoded and checked, the hand-over to WeChat, and the result heard as
+// WechatEvent. The event carries only the result, so a page takes one only while it has handed an
+// order to WeChat and has not had its result yet.
+
+export const NO_WECHAT = '请先安装微信';
+export const BAD_ORDER = '订单信息有误';
+
+/** The order that the server signed, as WeChat takes it. */
+export interface WechatOrder {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: number;
+  sign: string;
+}
+
+const TEXT_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
+
+/** A field's text; a number keeps the digits it was sent with. Absent, empty or another type: undefined. */
+function fieldText(value: unknown): string | undefined {
+  const text = typeof value === 'string' ? value : typeof value === 'number' || value instanceof LosslessNumber ? numText(value) : undefined;
+  return text === '' ? undefined : text;
+}
+
+/**
+ * The order in an answer's "Data": a text holding one JSON object with the seven fields, the
+ * "timestamp" a whole decimal number. Anything else gives undefined (nothing goes to WeChat).
+ */
+export function decodeOrder(data: unknown): WechatOrder | undefined {
+  if (typeof data !== 'string') return undefined;
+  let json: unknown;
+  try {
+    json = EntityFactory.decode(data);
+  } catch {
+    return undefined;
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json) || json instanceof LosslessNumber) return undefined;
+  const map = json as Record<string, unknown>;
+  const texts: Partial<Record<(typeof TEXT_FIELDS)[number], string>> = {};
+  for (const key of TEXT_FIELDS) {
+    const text = fieldText(map[key]);
+    if (text === undefined) return undefined;
+    texts[key] = text;
+  }
+  const stamp = fieldText(map.timestamp);
+  if (stamp === undefined || !/^\d+$/.test(stamp) || !Number.isSafeInteger(Number(stamp))) return undefined;
+  return { ...(texts as Omit<WechatOrder, 'timestamp'>), timestamp: Number(stamp) };
+}
+
+/** The page that runs the step: its toasts and its event subscriptions (ended with the page). */
+export interface OrderHost {
+  showToastMsg(text: string): void;
+  listen<T>(bus: EventBus<T>, handler: (event: T) => void): Subscription;
+}
+
+export type OrderAnswer = Answer<WechatOrder | undefined>;
+
+export interface OrderHooks {
+  /** The server refused the order ("Success" not true). */
+  onRefused?: (res: OrderAnswer) => void;
+  /** The order went to WeChat. */
+  onHanded?: (res: OrderAnswer) => void;
+}
+
+/** One paying page's orders: one at a time, each with its one result. */
+export class WechatOrderStep {
+  private readonly lock = new SubmitLock();
+  /** An order is with WeChat and its result has not come. */
+  private handed = false;
+
+  /** `onResult`: 1 paid, 0 anything else, for this page's own orders only. */
+  constructor(
+    private readonly host: OrderHost,
+    private readonly onResult: (result: number) => void,
+  ) {
+    listenAppResume();
+    host.listen(eventBus_Wechat, (e) => this.heard(e.result));
+    // WeChat may never answer: back in the app, the user may order again. A late result still
+    // counts for the order.
+    host.listen(eventBus_appResume, () => {
+      if (this.handed) this.lock.release();
+    });
+  }
+
+  /** An order request or a payment is under way (taps start nothing). */
+  get busy(): boolean {
+    return this.lock.locked;
+  }
+
+  /** An order was handed to WeChat and its result has not come. */
+  get awaitingResult(): boolean {
+    return this.handed;
+  }
+
+  /**
+   * Sends the order and hands it to WeChat. Ignored (false) while one is under way; without
+   * WeChat the toast "请先安装微信" and no request.
+   */
+  start(request: () => Observable<OrderAnswer>, hooks: OrderHooks = {}): boolean {
+    if (this.lock.locked) return false;
+    if (!appFlags.weChatInstalled) {
+      this.host.showToastMsg(NO_WECHAT);
+      return false;
+    }
+    return this.lock.run((release) => {
+      request().subscribe({
+        next: (res) => {
+          if (!res.success) {
+            release();
+            hooks.onRefused?.(res);
+            return;
+          }
+          const order = res.value;
+          if (!order) {
+            release();
+            this.host.showToastMsg(BAD_ORDER);
+            return;
+          }
+          this.handOver(order);
+          hooks.onHanded?.(res);
+        },
+        // The failure toast is the request's own.
+        error: () => release(),
+      });
+    });
+  }
+
+  private handOver(o: WechatOrder): void {
+    this.handed = true;
+    void WechatService.wechatPay(o.appid, o.partnerid, o.prepayid, o.package, o.noncestr, o.timestamp, o.sign).then((taken) => {
+      if (taken || !this.handed) return;
+      // WeChat did not take the order: no result will come.
+      this.handed = false;
+      this.lock.release();
+    });
+  }
+
+  private heard(result: number): void {
+    if (!this.handed) return;
+    this.handed = false;
+    this.lock.release();
+    this.onResult(result === 1 ? 1 : 0);
+  }
+}
