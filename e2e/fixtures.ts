@@ -13,7 +13,7 @@ export interface StandinRequest {
   bodyBytes: number;
 }
 
-export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
+export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText' | 'dataAsText' | 'nullFields';
 
 /** The stand-in's test controls. */
 export interface StandinClient {

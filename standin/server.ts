@@ -6,7 +6,7 @@ import { modules } from './handlers/index.ts';
 import type { ApiRoute, Envelope, LoggedRequest, RawRoute, StandinModule, StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 
-export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText';
+export type FaultKind = 'status500' | 'delay' | 'notJson' | 'jsonList' | 'missingMsg' | 'successAsText' | 'dataAsText' | 'nullFields';
 interface Fault {
   kind: FaultKind;
   ms: number;
@@ -86,6 +86,14 @@ const CORS = {
 function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...CORS });
   res.end(body);
+}
+
+const nulled = (v: unknown): unknown =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.keys(v).map((k) => [k, null])) : v;
+
+/** "Data" with every field of its record, or of each of its rows, set to null. */
+function nullFields(data: unknown): unknown {
+  return Array.isArray(data) ? data.map(nulled) : nulled(data);
 }
 
 /** The stand-in: state, the request log, the faults, and the request handler. */
@@ -218,6 +226,8 @@ export class Standin {
       return stringify(rest) ?? '{}';
     }
     if (kind === 'successAsText') return stringify({ ...env, Success: String(env.Success) }) ?? '{}';
+    if (kind === 'dataAsText') return stringify({ ...env, Data: '数据异常' }) ?? '{}';
+    if (kind === 'nullFields') return stringify({ ...env, Data: nullFields(env.Data) }) ?? '{}';
     return stringify(env) ?? '{}';
   }
 
@@ -247,7 +257,7 @@ export class Standin {
       send(res, 200, JSON.stringify(path ? this.log.filter((r) => r.path === path) : this.log));
     } else if (what === 'fault' && method === 'POST') {
       const b = json();
-      const kinds: FaultKind[] = ['status500', 'delay', 'notJson', 'jsonList', 'missingMsg', 'successAsText'];
+      const kinds: FaultKind[] = ['status500', 'delay', 'notJson', 'jsonList', 'missingMsg', 'successAsText', 'dataAsText', 'nullFields'];
       const path = typeof b.path === 'string' ? b.path.replace(/^\/+/, '') : '';
       const kind = b.kind as FaultKind;
       if (!path || !kinds.includes(kind)) {
