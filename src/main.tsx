@@ -104,6 +104,7 @@ export async function main(): Promise<void> {
   appNavigator.attachPlatformBack();
   // Test builds: pages and controls for the browser tests of the shared components.
   if (config.testHooks) void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+  if (config.testHooks) void import('./module/new/module_mine/contract/contractTestEntry');
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   const store = SpUtil.open();

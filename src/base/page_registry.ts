@@ -1,3 +1,4 @@
+import type { ContractHelper } from '../util/network/endpoints/contract';
 import type { AppRoute } from './navigator';
 import { appNavigator } from './navigator';
 import type { BaseWidget } from './baseWidget';
@@ -14,6 +15,17 @@ export interface PageArgs {
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
   PhotoViewGalleryScreen: { images: string[]; index: number };
+  Search_Goods_NoResult: { initialKeyword: string };
+  MyContract: object;
+  ContractModelList: object;
+  Contract_Basic: object;
+  /** One text of a contract; the new text comes back through onSubmit, at most once. */
+  EditContent: { label: string; text: string; onSubmit: (text: string) => void };
+  SelectContract: { onPicked: (helper: ContractHelper) => void; typeId: number };
+  ContractDetail: { contractId: number };
+  Procedure_Contract: { onDone: () => void; contractId: number; isEscrow: boolean };
+  WithDrawMoney: { onDone: () => void; contractId: number };
+  PingTaiIn: { onDone: () => void; contractId: number };
 }
 
 export type PageName = keyof PageArgs;
