@@ -337,17 +337,16 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
 
   showNeedType(): void {
     this.blurFields();
-    PickerTool.showStringPicker(
-      (position, name) => {
-        this.setState(() => {
-          this.projectName = name;
-          this.projectType = typeIdOf(position);
-        });
-        this.getServePeriod();
-      },
-      [...BaseApi.tabDataTx1],
-      '服务类型',
-    );
+    PickerTool.showStringPicker((position, name) => this.onTypePicked(position, name), [...BaseApi.tabDataTx1], '服务类型');
+  }
+
+  /** A service type was picked: its periods are asked for; the chosen helper stays. */
+  onTypePicked(position: number, name: string): void {
+    this.setState(() => {
+      this.projectName = name;
+      this.projectType = typeIdOf(position);
+    });
+    this.getServePeriod();
   }
 
   showHelperPicker(): void {
