@@ -47,6 +47,7 @@ export async function pick(page: Page, labels: (string | undefined)[], confirm =
 
 /** A finger swipe to the left across a row. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
   const y = box.y + box.height / 3;

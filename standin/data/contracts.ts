@@ -78,7 +78,8 @@ export function seedContracts(): ContractRecord[] {
     }),
     contract({
       ContractId: 5004, UserId: 1001, Type: 1, ContractState: 0, ContractStateStr: '条款待完善', CreateTime: '2024-06-04 20:45:00',
-      JiaState: UNSIGNED, AyiState: UNSIGNED, FuWuZhouQi: '', FuWuNeiRong: '', AYiGongZi: '', GongZiFaFang: '', Other: '',
+      JiaState: UNSIGNED, AyiState: UNSIGNED, ZhuJia: '不住家', ZhuJiaTime: '09:00~18:00',
+      FuWuZhouQi: '', FuWuNeiRong: '', AYiGongZi: '', GongZiFaFang: '', Other: '',
     }),
     contract({
       ContractId: 5003, UserId: 1001, Type: 1, ContractState: 2, ContractStateStr: '待雇主签约', CreateTime: '2024-06-03 08:05:00',

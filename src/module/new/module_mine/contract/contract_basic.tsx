@@ -230,7 +230,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
             return release();
           }
           if (res.value === undefined) {
-            this.showToastMsg(res.msg || '提交合同失败，请重试');
+            // Accepted, but no contract id came back: nothing to add the terms to.
+            this.showToastMsg('提交合同失败，请重试');
             return release();
           }
           this.created = { id: res.value, basic };

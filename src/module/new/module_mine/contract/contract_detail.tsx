@@ -3,7 +3,7 @@ import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { openPage } from '../../../../base/page_registry';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { SubmitLock } from '../../../../base/submit_lock';
-import { type ContractRecord, type ContractTerms, contractApi } from '../../../../util/network/endpoints/contract';
+import { type ContractRecord, type ContractTerms, contractApi, ESCROW_CONTRACT, PLAIN_CONTRACT } from '../../../../util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { CommonBtn } from '../../../commonWidegt/CommonBtn';
@@ -58,8 +58,9 @@ export class Setting_State extends BaseWidgetState<ContractDetail> {
           this.showToastMsg(res.msg);
           return;
         }
-        if (!res.value) {
-          this.showToastMsg(res.msg || '合同信息有误');
+        // Without its kind the record cannot be sent back: "确认" stays inactive.
+        if (!res.value || (res.value.type !== PLAIN_CONTRACT && res.value.type !== ESCROW_CONTRACT)) {
+          this.showToastMsg('合同信息有误');
           return;
         }
         const record = res.value;
