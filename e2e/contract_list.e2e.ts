@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandinClient, test, toast } from './fixtures';
-import { openContractPage, sent, shot, swipeLeft } from './contract_support';
+import { openContractPage, pullDown, sent, shot, swipeLeft } from './contract_support';
 import { pullUp } from './need_pages';
 
 // My contracts: both kinds by tab, paged; each card's buttons by its signing state; swipe to edit
@@ -39,6 +39,7 @@ test.describe('my contracts', () => {
 
     await pullUp(page, 'MyContract');
     await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page).filter({ hasText: '李先生' })).toHaveCount(0);
     // A state that is neither word shows as it comes.
     await expect(card(page, 'HT2024060205002').locator('.contract-card-sign')).toHaveText(['已作废', '已作废']);
     await expect(buttons(card(page, 'HT2024060205002'))).toHaveText(['预览']);
@@ -48,6 +49,12 @@ test.describe('my contracts', () => {
     await pullUp(page, 'MyContract');
     await page.waitForTimeout(300);
     expect(await listAsked(standin)).toEqual(['1:1', '1:2', '1:3']);
+    // A pull-down starts over from page 1; the list can page again.
+    await pullDown(page, 'MyContract');
+    await expect(cards(page)).toHaveCount(5);
+    await pullUp(page, 'MyContract');
+    await expect(cards(page)).toHaveCount(7);
+    expect(await listAsked(standin)).toEqual(['1:1', '1:2', '1:3', '1:1', '1:2']);
 
     // The escrow tab: the list empties at once, then shows its own page 1.
     await standin.fault('Contract/MyContractList', 'delay', { ms: 800 });
@@ -65,7 +72,7 @@ test.describe('my contracts', () => {
     await expect(cards(page)).toHaveCount(6);
     // Neither word, state 3: the after-care buttons by the code.
     await expect(buttons(card(page, 'HT2024061105101'))).toHaveText(['退保证金', '平台介入', '预览']);
-    expect((await listAsked(standin)).slice(3)).toEqual(['2:1', '2:2']);
+    expect((await listAsked(standin)).slice(5)).toEqual(['2:1', '2:2']);
 
     // The signing, refund and intervention pages open for the card's contract.
     await buttons(card(page, 'HT2024061505105')).getByText('去签约').click();
@@ -125,6 +132,20 @@ test.describe('my contracts', () => {
     await expect(preview.frameLocator('iframe').getByText('HT2024060705007')).toBeVisible();
     await expect(preview.getByRole('button', { name: '分享至微信' })).toBeVisible();
     await shot(page, 'my_contract_preview');
+  });
+
+  test("another user's contracts are never listed", async ({ page, standin }) => {
+    const root = await openContractPage(page, standin, 'openMyContract', 1002);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('甲方：李先生');
+    await root.getByRole('tab', { name: '托管合同', exact: true }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('合同编号：HT2024062105202');
+
+    await expect(cards(page).filter({ hasText: '王女士' })).toHaveCount(0);
+    // The user comes from the bearer token: both requests carried 1002's.
+    const asked = await standin.requests('Contract/MyContractList');
+    expect(asked.map((r) => r.headers.authorization.slice(0, 'Bearer sb_1002'.length))).toEqual(['Bearer sb_1002', 'Bearer sb_1002']);
   });
 
   test('an empty list shows no card and no toast', async ({ page, standin }) => {

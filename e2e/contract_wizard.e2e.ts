@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandinClient, test, toast } from './fixtures';
-import { openContractPage, pick, sent, shot } from './contract_support';
+import { fillBasic, goToSummary, next, openContractPage, pickDate, pickHelper, pickTime, pickType, sent, shot, wizard, wizardButton, wizardTitle } from './contract_support';
 
 // The seven-step contract form: basic information, the proposed terms, the summary and submission.
 
-const wizard = (page: Page) => page.getByTestId('Contract_Basic');
-const mainButton = (page: Page) => wizard(page).locator('.wizard-main button');
-const title = (page: Page) => wizard(page).getByRole('heading');
+const mainButton = wizardButton;
+const title = wizardTitle;
+const optionBox = (page: Page, i: number) => wizard(page).getByTestId('term-option-box').nth(i);
+const section = (page: Page, name: string) => wizard(page).getByRole('region', { name });
+
 /** Two taps of one finger in quick succession. */
 const doubleTap = async (page: Page) => {
   await mainButton(page).tap();
@@ -19,55 +21,6 @@ async function pressSays(page: Page, text: string) {
 }
 
 const fangAn = async (standin: StandinClient) => (await standin.requests('Contract/GetFangAn')).map((r) => `${r.query.cate}:${r.query.type}`);
-
-async function pickType(page: Page, name: string) {
-  await wizard(page).getByRole('button', { name: '服务类型' }).click();
-  await expect(page.getByRole('dialog', { name: '服务类型' })).toBeVisible();
-  await pick(page, [name]);
-}
-
-async function pickHelper(page: Page, keyword: string, name: string) {
-  await wizard(page).getByRole('button', { name: '阿姨', exact: true }).click();
-  const picker = page.getByTestId('SelectContract');
-  await expect(picker).toBeVisible();
-  await picker.getByLabel('关键词').fill(keyword);
-  await picker.getByLabel('关键词').press('Enter');
-  await picker.getByTestId('HomeListContract').filter({ hasText: name }).first().click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function pickDate(page: Page, which: '开始日期' | '截止日期', [y, m, d]: [number, number, number]) {
-  await wizard(page).getByRole('button', { name: which }).click();
-  await pick(page, [`${y}年`, `${m}月`, `${d}日`], '完成');
-}
-
-async function pickTime(page: Page, which: '上班时间' | '下班时间', h: string, m: string) {
-  await wizard(page).getByRole('button', { name: which }).click();
-  await pick(page, [`${h}时`, `${m}分`]);
-}
-
-/** Step 1 filled so that every check passes: a live-in helper of the type, found by name. */
-async function fillBasic(page: Page, o: { type?: string; keyword?: string; helper?: string; escrow?: boolean } = {}) {
-  if (o.escrow) await wizard(page).getByRole('radio', { name: '托管合同', exact: true }).click();
-  await wizard(page).getByLabel('真实姓名').fill('张女士');
-  await wizard(page).getByLabel('服务地址').fill('常州市天宁区青枫公园8号');
-  await pickType(page, o.type ?? '住家育儿嫂');
-  await pickHelper(page, o.keyword ?? '李阿姨', o.helper ?? '李阿姨');
-  await pickDate(page, '开始日期', [2025, 3, 3]);
-  await pickDate(page, '截止日期', [2025, 9, 30]);
-}
-
-async function next(page: Page, expectTitle: string) {
-  await mainButton(page).click();
-  await expect(title(page)).toHaveText(expectTitle);
-}
-
-const optionBox = (page: Page, i: number) => wizard(page).getByTestId('term-option-box').nth(i);
-const section = (page: Page, name: string) => wizard(page).getByRole('region', { name });
-
-async function goToSummary(page: Page) {
-  for (const t of ['服务周期', '服务内容', '阿姨工资', '工资发放', '其他', '合同信息确认']) await next(page, t);
-}
 
 test.describe('the contract form', () => {
   test('from step 1 through the terms and the summary to a new contract in my contracts', async ({ page, standin }) => {
