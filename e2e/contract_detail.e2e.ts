@@ -28,6 +28,7 @@ test.describe('contract detail and terms editing', () => {
     await page.getByTestId('MyContract').locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
     await openDetail(page, 'HT2024060705007');
 
+    await expect.poll(async () => (await standin.requests('Contract/ContractDetailed')).length).toBe(1);
     const [asked] = await standin.requests('Contract/ContractDetailed');
     expect(sent(asked)).toEqual([
       ['contractId', '5007'],

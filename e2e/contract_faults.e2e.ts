@@ -31,8 +31,8 @@ test.describe('bad answers', () => {
       await answered(standin, 'Contract/MyContractList', ++n);
       await expect(root.getByRole('heading')).toHaveText('我的合同');
       await expect(cards).toHaveCount(5);
+      if (kind === 'status500') await expect(toast(page, '网络请求异常').first()).toBeVisible();
     }
-    await expect(toast(page, '网络请求异常').first()).toBeVisible();
 
     await standin.fault('Contract/MyContractList', 'nullFields');
     await pullDown(page, 'MyContract');
@@ -58,6 +58,7 @@ test.describe('bad answers', () => {
       await answered(standin, 'Contract/ContractTemplate', ++n);
       await expect(root.getByRole('heading')).toHaveText('合同模板');
       await expect(cards).toHaveCount(5);
+      if (kind === 'status500') await expect(toast(page, '网络请求异常').first()).toBeVisible();
     }
     await cards.first().click();
     await expect(toast(page, '暂无模板详情')).toBeVisible();
@@ -117,8 +118,8 @@ test.describe('bad answers', () => {
       await submit.click();
       await answered(standin, 'Contract/AddContract', i + 1);
       await expect(wizard(page).getByRole('heading')).toHaveText('合同信息确认');
+      if (kind === 'dataAsText' || kind === 'nullFields') await expect(toast(page, '提交合同失败，请重试').first()).toBeVisible();
     }
-    await expect(toast(page, '提交合同失败，请重试').first()).toBeVisible();
     expect(await count(standin, 'Contract/AddContent')).toBe(0);
     for (const [i, kind] of ALL.entries()) {
       await standin.fault('Contract/AddContent', kind);
@@ -150,11 +151,11 @@ test.describe('bad answers', () => {
       await open();
       await answered(standin, 'Contract/ContractDetailed', ++n);
       await expect(detail.getByRole('heading')).toHaveText('合同信息确认');
+      if (kind === 'dataAsText' || kind === 'nullFields') await expect(toast(page, '合同信息有误').first()).toBeVisible();
       await detail.getByRole('button', { name: '确认' }).click();
       await detail.getByRole('button', { name: '返回' }).click();
       await expect(detail).toHaveCount(0);
     }
-    await expect(toast(page, '合同信息有误').first()).toBeVisible();
     expect(await count(standin, 'Contract/EditContract')).toBe(0);
 
     await open();

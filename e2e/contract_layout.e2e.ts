@@ -9,7 +9,7 @@ async function overflowing(page: Page, testId: string): Promise<string[]> {
   return page.evaluate((id) => {
     const width = document.documentElement.clientWidth;
     const out: string[] = [];
-    for (const el of document.querySelectorAll(`[data-testid="${id}"] *`)) {
+    for (const el of Array.from(document.querySelectorAll(`[data-testid="${id}"] *`))) {
       if (el.closest('.adm-swipe-action-actions')) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;

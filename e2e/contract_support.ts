@@ -38,8 +38,11 @@ export async function pick(page: Page, labels: (string | undefined)[], confirm =
   for (const [i, label] of labels.entries()) {
     if (label === undefined) continue;
     const item = sheet.locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-    await item.dispatchEvent('click');
-    await expect(item).toHaveAttribute('data-selected', 'true');
+    // A wheel that is still settling after the previous one moved may let a tap go: tap again.
+    await expect(async () => {
+      await item.dispatchEvent('click');
+      await expect(item).toHaveAttribute('data-selected', 'true', { timeout: 1000 });
+    }).toPass();
   }
   await sheet.getByRole('button', { name: confirm }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

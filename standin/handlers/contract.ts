@@ -116,6 +116,19 @@ function own(ctx: ApiContext, key: string): ContractRecord | string {
 
 const signedByAnyone = (c: ContractRecord) => c.JiaState !== UNSIGNED || c.AyiState !== UNSIGNED;
 
+/** Writes the five terms of the form into the bearer's own unsigned contract. */
+function saveTerms(ctx: ApiContext, done: string) {
+  const c = own(ctx, 'ContractId');
+  if (typeof c === 'string') return fail(c);
+  const t = terms(ctx, c);
+  if (typeof t === 'string') return fail(t);
+  Object.assign(c, t);
+  // With its terms a contract is open for signing.
+  if (c.ContractState === 0) Object.assign(c, { ContractState: 1, ContractStateStr: '待签约' });
+  publishPreview(c);
+  return ok(null, done);
+}
+
 /** The five terms of a form, or why they are refused. */
 function terms(ctx: ApiContext, c: ContractRecord) {
   const p = ctx.params;
@@ -219,15 +232,7 @@ export const contractModule: StandinModule = {
     {
       path: 'Contract/AddContent',
       auth: true,
-      handle: (ctx) => {
-        const c = own(ctx, 'ContractId');
-        if (typeof c === 'string') return fail(c);
-        const t = terms(ctx, c);
-        if (typeof t === 'string') return fail(t);
-        Object.assign(c, t, { ContractState: 1, ContractStateStr: '待签约' });
-        publishPreview(c);
-        return ok(null, '提交成功');
-      },
+      handle: (ctx) => saveTerms(ctx, '提交成功'),
     },
     {
       path: 'Contract/GetFangAn',
@@ -268,16 +273,7 @@ export const contractModule: StandinModule = {
     {
       path: 'Contract/EditContract',
       auth: true,
-      handle: (ctx) => {
-        const c = own(ctx, 'ContractId');
-        if (typeof c === 'string') return fail(c);
-        const t = terms(ctx, c);
-        if (typeof t === 'string') return fail(t);
-        Object.assign(c, t);
-        if (c.ContractState === 0) Object.assign(c, { ContractState: 1, ContractStateStr: '待签约' });
-        publishPreview(c);
-        return ok(null, '修改成功');
-      },
+      handle: (ctx) => saveTerms(ctx, '修改成功'),
     },
     {
       path: 'Contract/ContractTemplate',

@@ -17,14 +17,13 @@ import {
 } from '../../../../util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { PickerTool } from '../../../../util/PickerTool';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { CommonBtn } from '../../../commonWidegt/CommonBtn';
 import {
+  BasicHeading,
+  BasicInfoBox,
   CheckCircle,
   chosenText,
-  InfoHeading,
-  InfoLine,
-  InfoRow,
+  ContractAppBar,
   OPTION_STEPS,
   type OptionRecord,
   OptionStep,
@@ -410,13 +409,7 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     const bodyWidth = this.getScreenWidth() - 2 * this.getWidth(30);
     return (
       <div className="contract-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => this.onBack()} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span className="contract-title" style={{ fontSize: this.getSp(36) }}>{this.stepTitles[this.step - 1]}</span>}
-        />
+        <ContractAppBar title={this.stepTitles[this.step - 1]} onBack={() => this.onBack()} />
         <div
           className="wizard-body"
           onClick={dismissKeyboard}
@@ -673,24 +666,20 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     ];
     return (
       <div className="contract-summary" data-testid="contract-summary">
-        <div className="summary-heading" style={{ color: this.getMainColor(), fontSize: this.getSp(30), marginTop: this.getHeight(20) }}>
-          基础信息确认
-        </div>
-        <div className="summary-box" data-testid="summary-basic" style={{ borderRadius: this.getHeight(30) }}>
-          <InfoRow label="合同类型：" value={this.isEscrow ? '托管合同' : '不托管合同'} />
-          <InfoLine />
-          <InfoHeading text="您的信息" />
-          <InfoRow label="姓名：" value={this.name.trim()} />
-          <InfoRow label="服务地址：" value={this.address.trim()} wrapWidth={this.getScreenWidth() - this.getWidth(275)} />
-          <InfoLine />
-          <InfoHeading text="阿姨信息" />
-          <InfoRow label="服务类型：" value={this.projectName} />
-          <InfoRow label="阿姨姓名：" value={this.ayiText} />
-          <InfoLine />
-          <InfoRow label="服务日期：" value={`${this.startTime}至${this.endTime}`} />
-          <InfoLine />
-          <InfoRow label="是否住家：" value={liveIn} />
-        </div>
+        <BasicHeading />
+        <BasicInfoBox
+          testId="summary-basic"
+          info={{
+            kind: this.isEscrow ? '托管合同' : '不托管合同',
+            name: this.name.trim(),
+            address: this.address.trim(),
+            addressWidth: this.getScreenWidth() - this.getWidth(275),
+            project: this.projectName,
+            ayi: this.ayiText,
+            dates: `${this.startTime}至${this.endTime}`,
+            liveIn: { label: '是否住家：', value: liveIn },
+          }}
+        />
         {sections.map(([title, text, step], i) => (
           <TermSection key={title} title={title} text={text} onEdit={() => this.editStep(step)} last={i === sections.length - 1} />
         ))}

@@ -5,10 +5,9 @@ import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { SubmitLock } from '../../../../base/submit_lock';
 import { type ContractRecord, type ContractTerms, contractApi, ESCROW_CONTRACT, PLAIN_CONTRACT } from '../../../../util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { CommonBtn } from '../../../commonWidegt/CommonBtn';
 import { eventBus_refresh_my_contract, RefreshMyContract } from '../../../eventbus/RefreshMyContract';
-import { InfoHeading, InfoLine, InfoRow, TermSection } from './contract_terms';
+import { BasicHeading, BasicInfoBox, ContractAppBar, TermSection } from './contract_terms';
 import './contract.css';
 
 /** The sections of terms, with the editor's label of each. */
@@ -115,31 +114,21 @@ export class Setting_State extends BaseWidgetState<ContractDetail> {
     const liveIn = this.zhuJia === '住家' ? `是否住家：${this.zhuJia}` : `是否住家：${this.zhuJia} ${this.zhuJiaTime}`;
     return (
       <div className="contract-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span className="contract-title" style={{ fontSize: this.getSp(36) }}>合同信息确认</span>}
-        />
+        <ContractAppBar title="合同信息确认" onBack={() => popCurrentPage(this)} />
         <div className="contract-scroll" style={{ padding: `0 ${this.getWidth(15)}px`, height: this.getContentScreenHeight() - this.getHeight(98), flex: 'none' }}>
-          <div className="summary-heading" style={{ color: this.getMainColor(), fontSize: this.getSp(30), marginTop: this.getHeight(20) }}>
-            基础信息确认
-          </div>
-          <div className="summary-box" data-testid="detail-basic" style={{ borderRadius: this.getHeight(30) }}>
-            <InfoLine />
-            <InfoHeading text="您的信息" />
-            <InfoRow label="姓名：" value={this.jia} />
-            <InfoRow label="服务地址：" value={this.jiaAddress} wrapWidth={this.getScreenWidth() - this.getWidth(250)} />
-            <InfoLine />
-            <InfoHeading text="阿姨信息" />
-            <InfoRow label="服务类型：" value={this.project} />
-            <InfoRow label="阿姨姓名：" value={this.ayi} />
-            <InfoLine />
-            <InfoRow label="服务日期：" value={`${this.startTime}至${this.endTime}`} />
-            <InfoLine />
-            <InfoHeading text={liveIn} />
-          </div>
+          <BasicHeading />
+          <BasicInfoBox
+            testId="detail-basic"
+            info={{
+              name: this.jia,
+              address: this.jiaAddress,
+              addressWidth: this.getScreenWidth() - this.getWidth(250),
+              project: this.project,
+              ayi: this.ayi,
+              dates: `${this.startTime}至${this.endTime}`,
+              liveIn,
+            }}
+          />
           {SECTIONS.map(([key, label], i) => (
             <TermSection key={key} title={label} text={this.terms[key]} onEdit={() => this.edit(key, label)} last={i === SECTIONS.length - 1} />
           ))}

@@ -7,8 +7,8 @@ import type { Answer } from '../../../../util/network/endpoints/answer';
 import { type ContractTemplate, contractApi } from '../../../../util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '../../../../util/paged_loader';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
+import { ContractAppBar } from './contract_terms';
 import './contract.css';
 
 /** The operator's contract templates, each with its web page to read and share. */
@@ -104,13 +104,7 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span className="contract-title" style={{ fontSize: this.getSp(36) }}>合同模板</span>}
-        />
+        <ContractAppBar title="合同模板" onBack={() => popCurrentPage(this)} />
         <div className="contract-list">
           <RefreshList controller={this.listController} onRefresh={this.onRefresh}>
             {this.list.map((_, i) => this.getHomeWidget(i))}

@@ -1,9 +1,28 @@
 import type { CSSProperties } from 'react';
 import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
 import type { Proposal } from '../../../../util/network/endpoints/contract';
+import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 
-// The wizard's term steps (2 to 6) and its summary (step 7). The views draw what the wizard's
-// state holds and report taps; the state owns every text.
+// The views the contract pages share: their title bar, the wizard's term steps (2 to 6), and the
+// basic information and terms of the summary and the detail page. They draw what a page's state
+// holds and report taps; the state owns every text.
+
+/** The contract pages' white title bar with its black back arrow. */
+export function ContractAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <GradientAppBar
+      leading={<BackButton color="#000" onClick={onBack} />}
+      gradientStart="#fff"
+      gradientEnd="#fff"
+      elevation={0}
+      title={
+        <span className="contract-title" style={{ fontSize: bf.getSp(36) }}>
+          {title}
+        </span>
+      }
+    />
+  );
+}
 
 /** A proposed option of a term step; `control` is its current text, edited or not. */
 export interface OptionRecord {
@@ -164,6 +183,48 @@ export function InfoHeading({ text }: { text: string }) {
 }
 
 export const InfoLine = () => <div className="info-line" />;
+
+export interface BasicInfo {
+  /** The kind's name; the detail page shows none. */
+  kind?: string;
+  name: string;
+  address: string;
+  addressWidth: number;
+  project: string;
+  ayi: string;
+  dates: string;
+  /** The live-in line: a caption and value in the summary, one text on the detail page. */
+  liveIn: { label: string; value: string } | string;
+}
+
+/** The grey box of the basic information. */
+export function BasicInfoBox({ info, testId }: { info: BasicInfo; testId: string }) {
+  return (
+    <div className="summary-box" data-testid={testId} style={{ borderRadius: bf.getHeight(30) }}>
+      {info.kind !== undefined && <InfoRow label="合同类型：" value={info.kind} />}
+      <InfoLine />
+      <InfoHeading text="您的信息" />
+      <InfoRow label="姓名：" value={info.name} />
+      <InfoRow label="服务地址：" value={info.address} wrapWidth={info.addressWidth} />
+      <InfoLine />
+      <InfoHeading text="阿姨信息" />
+      <InfoRow label="服务类型：" value={info.project} />
+      <InfoRow label="阿姨姓名：" value={info.ayi} />
+      <InfoLine />
+      <InfoRow label="服务日期：" value={info.dates} />
+      <InfoLine />
+      {typeof info.liveIn === 'string' ? <InfoHeading text={info.liveIn} /> : <InfoRow label={info.liveIn.label} value={info.liveIn.value} />}
+    </div>
+  );
+}
+
+export function BasicHeading() {
+  return (
+    <div className="summary-heading" style={{ color: bf.getMainColor(), fontSize: bf.getSp(30), marginTop: bf.getHeight(20) }}>
+      基础信息确认
+    </div>
+  );
+}
 
 /** One term under its heading, with "编辑". */
 export function TermSection({ title, text, onEdit, last }: { title: string; text: string; onEdit: () => void; last?: boolean }) {

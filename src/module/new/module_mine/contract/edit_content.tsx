@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
 import { dismissKeyboard } from '../../../../util/form_helpers';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { CommonBtn } from '../../../commonWidegt/CommonBtn';
+import { ContractAppBar } from './contract_terms';
 import './contract.css';
 
 /** One text of a contract in a large box; the new text goes back through onSubmit. */
@@ -44,13 +44,7 @@ export class Setting_State extends BaseWidgetState<EditContent> {
     const { label } = this.widget;
     return (
       <div className="contract-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span className="contract-title" style={{ fontSize: this.getSp(36) }}>{`${label}编辑`}</span>}
-        />
+        <ContractAppBar title={`${label}编辑`} onBack={() => popCurrentPage(this)} />
         <div className="contract-scroll" style={{ padding: `0 ${this.getWidth(30)}px` }} onClick={dismissKeyboard}>
           <div
             className="edit-content-box"

@@ -16,9 +16,9 @@ import {
 } from '../../../../util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '../../../../util/paged_loader';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
 import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
 import { eventBus_refresh_my_contract } from '../../../eventbus/RefreshMyContract';
+import { ContractAppBar } from './contract_terms';
 import './contract.css';
 
 /** The employer's contracts, one tab per kind. */
@@ -260,13 +260,7 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span className="contract-title" style={{ fontSize: this.getSp(36) }}>我的合同</span>}
-        />
+        <ContractAppBar title="我的合同" onBack={() => popCurrentPage(this)} />
         <div className="contract-tabs" role="tablist">
           {this.pill('不托管合同', !this.isEscrow, () => this.selectTab(false))}
           {this.pill('托管合同', this.isEscrow, () => this.selectTab(true))}
