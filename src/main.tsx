@@ -112,6 +112,7 @@ export async function main(): Promise<void> {
     void import('./module/new/module_home/homeTestEntry');
     void import('./module/new/module_need/needTestEntry');
     void import('./module/new/module_mine/payTestEntry');
+    void import('./module/new/module_mine/contract/contractTestEntry');
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -33,6 +33,15 @@ registerPages({
   Search_Goods: () => import('./module/search/Search_Goods').then((m) => withFields(m.Search_Goods)),
   Search_Goods_NoResult: () => import('./module/search/Search_Goods_NoResult').then((m) => withFields(m.Search_Goods_NoResult)),
   MsgCenter: () => import('./module/message/MsgCenter').then((m) => withFields(m.MsgCenter)),
+  MyContract: () => import('./module/new/module_mine/contract/my_contract').then((m) => withFields(m.MyContract)),
+  ContractModelList: () => import('./module/new/module_mine/contract/contract_model_list').then((m) => withFields(m.ContractModelList)),
+  Contract_Basic: () => import('./module/new/module_mine/contract/contract_basic').then((m) => withFields(m.Contract_Basic)),
+  EditContent: () => import('./module/new/module_mine/contract/edit_content').then((m) => withFields(m.EditContent)),
+  SelectContract: () => import('./module/new/module_mine/contract/select_contract').then((m) => withFields(m.SelectContract)),
+  ContractDetail: () => import('./module/new/module_mine/contract/contract_detail').then((m) => withFields(m.ContractDetail)),
+  Procedure_Contract: () => import('./module/new/module_mine/contract/prodecure_contract').then((m) => withFields(m.Procedure_Contract)),
+  WithDrawMoney: () => import('./module/new/module_mine/contract/withdraw_money').then((m) => withFields(m.WithDrawMoney)),
+  PingTaiIn: () => import('./module/new/module_mine/contract/pingtai_jieru').then((m) => withFields(m.PingTaiIn)),
 });
 
 // Test builds: browser tests open a page by name as a tap would.

@@ -20,7 +20,7 @@ export interface LoggedRequest {
 }
 
 /** How the stand-in can be told to answer the next requests to a path badly. */
-export const FAULT_KINDS = ['status500', 'delay', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
+export const FAULT_KINDS = ['status500', 'delay', 'notJson', 'jsonList', 'missingMsg', 'successAsText', 'dataAsText', 'nullFields'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface StandinUser {

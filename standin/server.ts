@@ -89,6 +89,14 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
   res.end(body);
 }
 
+const nulled = (v: unknown): unknown =>
+  v !== null && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.keys(v).map((k) => [k, null])) : v;
+
+/** "Data" with every field of its record, or of each of its rows, set to null. */
+function nullFields(data: unknown): unknown {
+  return Array.isArray(data) ? data.map(nulled) : nulled(data);
+}
+
 /** The stand-in: state, the request log, the faults, and the request handler. */
 export class Standin {
   readonly settings: StandinSettings;
@@ -227,6 +235,8 @@ export class Standin {
       return stringify(rest) ?? '{}';
     }
     if (kind === 'successAsText') return stringify({ ...env, Success: String(env.Success) }) ?? '{}';
+    if (kind === 'dataAsText') return stringify({ ...env, Data: '数据异常' }) ?? '{}';
+    if (kind === 'nullFields') return stringify({ ...env, Data: nullFields(env.Data) }) ?? '{}';
     return stringify(env) ?? '{}';
   }
 

@@ -1,3 +1,4 @@
+import type { ContractHelper } from '../util/network/endpoints/contract';
 import type { AppRoute } from './navigator';
 import { appNavigator } from './navigator';
 import type { BaseWidget } from './baseWidget';
@@ -39,6 +40,16 @@ export interface PageArgs {
   Search_Goods: object;
   Search_Goods_NoResult: { initialKeyword: string };
   MsgCenter: object;
+  MyContract: object;
+  ContractModelList: object;
+  Contract_Basic: object;
+  /** One text of a contract; the new text comes back through onSubmit, at most once. */
+  EditContent: { label: string; text: string; onSubmit: (text: string) => void };
+  SelectContract: { onPicked: (helper: ContractHelper) => void; typeId: number };
+  ContractDetail: { contractId: number };
+  Procedure_Contract: { onDone: () => void; contractId: number; isEscrow: boolean };
+  WithDrawMoney: { onDone: () => void; contractId: number };
+  PingTaiIn: { onDone: () => void; contractId: number };
 }
 
 export type PageName = keyof PageArgs;

@@ -13,12 +13,14 @@ function ModalPicker({
   title,
   onCancel,
   onConfirm,
+  onChange,
 }: {
   rows: PickerRows;
   selected: number[];
   title: string;
   onCancel: () => void;
   onConfirm: (indexes: number[]) => void;
+  onChange?: (indexes: number[]) => void;
 }) {
   const [value, setValue] = useState<string[]>(() => rows.map((col, i) => String(Math.min(selected[i] ?? 0, Math.max(col.length - 1, 0)))));
   const columns = rows.map((col) => col.map((label, i) => ({ label, value: String(i) })));
@@ -36,7 +38,11 @@ function ModalPicker({
       <PickerView
         columns={columns}
         value={value}
-        onChange={(v) => setValue(v.map((x, i) => x ?? value[i]) as string[])}
+        onChange={(v) => {
+          const next = v.map((x, i) => x ?? value[i]) as string[];
+          setValue(next);
+          onChange?.(next.map((x) => Number(x)));
+        }}
         style={{ '--height': '216px', '--item-height': '40px', '--item-font-size': '18px' }}
       />
     </div>
@@ -59,7 +65,10 @@ function DateSheet({ onCancel, onConfirm, title, ...view }: DatePickerViewProps 
       <DatePickerView
         {...view}
         value={value}
-        onChange={(d) => setValue(d)}
+        onChange={(d) => {
+          view.onChange?.(d);
+          setValue(d);
+        }}
         style={{ '--height': '210px', '--item-height': '36px', '--item-font-size': '18px' }}
       />
     </div>
@@ -82,6 +91,35 @@ export class PickerTool {
       { kind: 'sheet' },
     ).result.then((indexes) => {
       if (indexes) onConfirm(indexes);
+    });
+  }
+
+  /**
+   * Hour and minute, two columns opening on the given time; "确定" gives both. Each move of a wheel
+   * is reported with the time it shows.
+   */
+  static showTimePicker(onPicked: (hour: number, minute: number) => void, initial: Date, title = '', onChange?: (time: Date) => void): void {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const rows = [Array.from({ length: 24 }, (_, h) => `${two(h)}时`), Array.from({ length: 60 }, (_, m) => `${two(m)}分`)];
+    const at = ([h, m]: number[]) => {
+      const d = new Date(initial);
+      d.setHours(h, m, 0, 0);
+      return d;
+    };
+    showDialog<number[]>(
+      (close) => (
+        <ModalPicker
+          rows={rows}
+          selected={[initial.getHours(), initial.getMinutes()]}
+          title={title}
+          onCancel={() => close()}
+          onConfirm={(ix) => close(ix)}
+          onChange={(ix) => onChange?.(at(ix))}
+        />
+      ),
+      { kind: 'sheet' },
+    ).result.then((ix) => {
+      if (ix) onPicked(ix[0], ix[1]);
     });
   }
 

@@ -1,4 +1,5 @@
 import type { StandinModule, StandinSettings } from '../types.ts';
+import { contractModule } from './contract.ts';
 import { core } from './core.ts';
 import { giftModule } from './gift.ts';
 import { h5Module } from './h5.ts';
@@ -34,5 +35,6 @@ export function modules(s: StandinSettings): StandinModule[] {
     homeModule,
     messageModule,
     payModule(s),
+    contractModule,
   ];
 }
