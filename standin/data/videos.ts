@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SeedHelper } from './helpers.ts';
 
@@ -16,13 +17,24 @@ export interface SeedVideo {
 }
 
 const CLIPS = ['clip1.webm', 'clip2.webm', 'clip3.webm'];
-const clipBytes = CLIPS.map((f) => readFileSync(fileURLToPath(new URL(`../media/${f}`, import.meta.url))));
+let clipBytes: Buffer[] | undefined;
+
+/** The clips, read on first use (beside this module, or under the project's folder in test runners). */
+function clips(): Buffer[] {
+  if (!clipBytes) {
+    const beside = fileURLToPath(new URL('../media/', import.meta.url));
+    const dir = existsSync(join(beside, CLIPS[0])) ? beside : join(process.cwd(), 'standin', 'media');
+    clipBytes = CLIPS.map((f) => readFileSync(join(dir, f)));
+  }
+  return clipBytes;
+}
 
 /** The clip behind a video key: always the same one for the same key. */
 export function clipFor(key: string): Buffer {
   let h = 0;
   for (const c of key) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return clipBytes[h % clipBytes.length];
+  const all = clips();
+  return all[h % all.length];
 }
 
 const REMARKS = [

@@ -7,8 +7,6 @@ import { homeDataOf } from '../../../util/network/endpoints/home';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
-import { NeedDetail } from '../module_need/NeedDetail';
-import { PerDetailNew } from '../module_hall/detail/PerDetailNew';
 import { Home, idOf, Shop_State } from './Home';
 
 // Pages opened by name are only recorded here.
@@ -214,9 +212,10 @@ describe('home taps', () => {
   ])('banner %j opens %s', (banner, opened) => {
     const state = startHome();
     const log: string[] = [];
-    vi.spyOn(state, 'startActivity').mockImplementation((p) => {
-      if (p instanceof PerDetailNew) log.push(`PerDetailNew ${p.auntId}`);
-      if (p instanceof NeedDetail) log.push(`NeedDetail ${p.needId}`);
+    vi.mocked(openPage).mockImplementation(async (name, args) => {
+      const a = args as { auntId?: number; needId?: number };
+      if (name === 'PerDetailNew' || name === 'NeedDetail') log.push(`${name} ${a.auntId ?? a.needId}`);
+      return undefined;
     });
     vi.spyOn(state, 'toWeb').mockImplementation((title, url) => void log.push(`web ${title} ${url}`));
     state.onBannerTap(homeAnswer({ Banner: [banner] }).value!.banners[0]);

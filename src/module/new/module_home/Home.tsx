@@ -10,7 +10,7 @@ import { ChangeLocationEvent, eventBus_ChangeLocation } from '../../eventbus/Cha
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
-import { openBanner } from '../../commonWidegt/banner_tap';
+import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { wholeId } from '../../../util/network/bean/response_entity';
 import type { Answer } from '../../../util/network/endpoints/answer';
 import {
@@ -202,8 +202,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   onBannerTap(banner: HomeBanner): void {
-    // The shared opener reads the keys of the answer's banner.
-    openBanner(this, { Type: banner.type, Url: banner.url, Name: banner.name }, (url, title) => {
+    openBannerTarget(banner, (url, title) => {
       // Only web pages open in the in-app browser.
       if (isWebAddress(url.trim())) this.toWeb(title, url.trim());
     });

@@ -26,7 +26,6 @@ import { AGE_OPTIONS, emptyNeedForm, firstFailedCheck, needDateText, type NeedFo
 import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedFormView, renderStar } from './NeedFormView';
 import { NeedAsset, needAssetUrl } from './needAssets';
-import './needTestEntry';
 import './NeedHall.css';
 
 /** The need-centre tab: the job-need form, or helpers' free time, under a banner carousel. */
