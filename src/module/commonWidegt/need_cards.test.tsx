@@ -134,7 +134,8 @@ describe('NeedItem', () => {
     await waitFor(() => expect(toasts).toEqual(['请选择举报理由', '举报成功，我们会尽快核实处理']));
     const [report] = await standin.requests('Clue/NeedTip');
     expect(report.query).toEqual({ id: '7301', content: '涉嫌诈骗', phone: '13600002222' });
-    expect(logLines).toContain('{id: 7301, content: 涉嫌诈骗, phone: 13600002222}');
+    // The printed map masks the phone number.
+    expect(logLines).toContain('{id: 7301, content: 涉嫌诈骗, phone: 136****2222}');
 
     s = await openSheet();
     expect(within(s).getByRole('radio', { checked: true })).toHaveTextContent('涉嫌诈骗');

@@ -13,7 +13,7 @@ function start(): { state: MyMark_New_State; toasts: string[] } {
   return { state, toasts };
 }
 
-const asked = async () => (await standin.requests('Clue/MessageCardList')).map((r) => r.query.pageIndex);
+const asked = async () => (await standin.requests('Clue/LeaveMessageList')).map((r) => r.query.pageIndex);
 
 beforeEach(async () => {
   await standin.reset();
@@ -42,7 +42,7 @@ describe('the message centre', () => {
   it('a first page that fails keeps the conversations', async () => {
     const { state } = start();
     await vi.waitFor(() => expect(state.list).toHaveLength(5));
-    await standin.fault('Clue/MessageCardList', 'jsonList');
+    await standin.fault('Clue/LeaveMessageList', 'jsonList');
     state.onRefresh();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));

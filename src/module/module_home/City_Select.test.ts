@@ -37,7 +37,8 @@ describe('city index', () => {
     const fresh = await import('./City_Select');
     const state = new fresh.City_Select_State();
     state.widget = new fresh.City_Select();
-    state.onCityList({ success: true, errorCode: 0, msg: '', data: { HostList: [], AllList: [{ Name: '重庆市', CityId: 4 }, { Name: '北京市', CityId: 1 }] } } as never);
+    const data = { HostList: [], AllList: [{ Name: '重庆市', CityId: 4 }, { Name: '北京市', CityId: 1 }] };
+    state.onCityList(Object.assign(new ResponseEntity(0, data, '', true), { value: cityListsOf(data) }));
     await vi.waitFor(() => expect(state.cityList.map((c) => `${c.tag}:${c.namePinyin}`)).toEqual(['B:beijingshi', 'C:chongqingshi']));
   });
 
