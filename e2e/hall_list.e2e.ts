@@ -74,7 +74,7 @@ test('a card opens the résumé', async ({ page, standin }) => {
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   await page.getByTestId('AuntHall').getByTestId('HomeListNew').first().click();
   await expect(page.getByTestId('PerDetailNew')).toBeVisible();
-  expect((await standin.requests('Clue/GetPersonDetail'))[0].query).toEqual({ id: '101' });
+  await expect.poll(async () => (await standin.requests('Clue/GetPersonDetail'))[0]?.query).toEqual({ id: '101' });
 });
 
 test('the hall of the other city', async ({ page, standin }) => {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, waitForStart } from './fixtures';
+import { animationsDone } from './shared_waits';
 
 // A walk through every page of the app, as a user reaches them, in four rounds. The layout test
 // checks each page it shows, the console test what the walk printed. Pages that only the test
@@ -237,6 +238,8 @@ async function needRound(w: WalkContext): Promise<void> {
   await hook(page, 'needPages', 'openMyReleaseTab');
   const mine = page.getByTestId('MyReleaseTab');
   await expect(mine.getByTestId('NeedItemNew').first()).toBeVisible();
+  // Measured once the page has slid in.
+  await animationsDone(page);
   // The three state tabs spread across the bar beside the back arrow.
   const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2));
   expect(tabs[2] - tabs[0]).toBeGreaterThan((page.viewportSize()?.width ?? 0) * 0.4);
