@@ -14,6 +14,25 @@ export interface PageArgs {
   MyWebViewNew: { title: string; url: string };
   MyWebViewShare: { title: string; url: string; shareLink?: string; description?: string; thumbUrl?: string; timelineText?: string };
   PhotoViewGalleryScreen: { images: string[]; index: number };
+  CerHome: object;
+  Message_New: object;
+  MsgCenter: object;
+  MyReleaseTab: object;
+  MyRelease: { releaseState: number; pageTitle: string };
+  ShareContentPage: { sharerId: string };
+  StartVipNew: { onVipPaid: () => void };
+  AccountCenter: object;
+  Setting: object;
+  Advice_New: object;
+  RemoveAccount: { onRemoved: () => void };
+  Info: { onProfileChanged: () => void; nickName: string; avatarUrl: string };
+  ResetNickName: { onNickNameSaved: (nickName: string) => void; nickName: string };
+  MarkOrContact: { collected: boolean };
+  ResumeList: { onBack: () => void };
+  MarkNew: { markType: number; pageTitle: string };
+  Contract_Basic: object;
+  MyContract: object;
+  ContractModelList: object;
 }
 
 export type PageName = keyof PageArgs;

@@ -7,6 +7,7 @@ import { homeModule } from './home.ts';
 import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
+import { mineModule } from './mine.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { addSharedPages } from './shared_h5.ts';
@@ -27,5 +28,7 @@ export function modules(s: StandinSettings): StandinModule[] {
     loginModule(s),
     needModule,
     homeModule,
+    // After the hall: its seed history goes into the hall's collections and unlocks.
+    mineModule,
   ];
 }

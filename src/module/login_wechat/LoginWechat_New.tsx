@@ -14,7 +14,6 @@ import { quickLoginSignature, randomDigits, smsSign } from './login_sign';
 import { MSG_LOGIN_UNUSABLE, printable, tokenOf } from './login_common';
 import { LoginCodeForm, unfocus } from './login_widgets';
 import { accessTokenAddress, getJsonObject, textField, userInfoAddress } from './wechat_oauth';
-import './loginTestHook';
 
 /** The login page: phone and SMS code, or WeChat. */
 export class LoginWechat_New extends BaseWidget {

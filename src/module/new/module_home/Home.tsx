@@ -20,7 +20,6 @@ import { CerHome } from './CerHome';
 import { HelpFind } from './HelpFind';
 import { Swiper } from '../../../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
-import './homeTestEntry';
 import './Home.css';
 
 type Row = Record<string, unknown>;
