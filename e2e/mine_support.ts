@@ -59,3 +59,20 @@ export async function systemBack(page: Page, testId: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
+
+/** Logs in on the login page by phone and the stand-in's code (the number's last four digits). */
+export async function logInByPhone(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginWechat_New');
+  await expect(login).toBeVisible();
+  await login.getByRole('checkbox').click();
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(login.getByRole('button', { name: /^已发送/ })).toBeVisible();
+  await login.getByPlaceholder('验证码').fill(phone.slice(-4));
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** A counter's number exactly as drawn (two blanks before it). */
+export const counterText = (mine: Locator, label: string) =>
+  mine.getByRole('button', { name: label, exact: true }).locator('.mine-counter-count').evaluate((e) => e.textContent);
