@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullUp } from './need_pages';
 import { expect, openApp, type StandinClient } from './fixtures';
 
 // The mine tab's browser tests: start logged in and open the tab through its tab button.
@@ -76,3 +77,15 @@ export async function logInByPhone(page: Page, phone: string): Promise<void> {
 /** A counter's number exactly as drawn (two blanks before it). */
 export const counterText = (mine: Locator, label: string) =>
   mine.getByRole('button', { name: label, exact: true }).locator('.mine-counter-count').evaluate((e) => e.textContent);
+
+/** Pull-up on a list that may already sit at its end: back up a little, then to the end again. */
+export async function pullUpAgain(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .locator('.refresh-list')
+    .evaluate(async (el) => {
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300));
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  await pullUp(page, testId);
+}
