@@ -41,7 +41,7 @@ const ART: Record<string, string> = {
   'image/wechat_per.png': tile('#2DB84C', `<ellipse cx="21" cy="21" rx="10" ry="8" ${W}/><ellipse cx="29" cy="29" rx="8" ry="6.5" ${W}/>`),
   'image/remove_bg.png': svg(
     `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE6D6"/><stop offset=".4" stop-color="#FFFFFF"/></linearGradient></defs>` +
-      `<rect width="688" height="688" rx="40" fill="url(#r)"/><circle cx="600" cy="80" r="46" fill="#FFD3B8" opacity=".6"/>`,
+      `<rect width="688" height="688" rx="40" fill="url(#r)"/><circle cx="640" cy="48" r="28" fill="#FFD3B8" opacity=".5"/>`,
     '0 0 688 688',
   ),
 };
