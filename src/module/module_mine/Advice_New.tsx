@@ -5,6 +5,7 @@ import { SubmitLock } from '../../base/submit_lock';
 import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '../commonWidegt/CommonBtn';
+import { sendLocked } from './locked_send';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import './mine_pages.css';
 
@@ -26,22 +27,11 @@ export class Advice_New_State extends BaseWidgetState<Advice_New> {
       this.showToastMsg('请输入内容');
       return;
     }
-    this.lock.run((release) =>
-      userApi.addSuggest(content, new ShowLoadingIntercept(this)).subscribe({
-        next: (res) => {
-          release();
-          if (res.success) {
-            this.showToastMsg('提交成功！');
-            popCurrentPage(this);
-          } else if (res.msg) {
-            // Said so the user does not take the text for sent.
-            this.showToastMsg(res.msg);
-          }
-        },
-        // The interceptor has shown the failure; the text stays for another try.
-        error: release,
-      }),
-    );
+    // A failure or a refusal keeps the text for another try.
+    sendLocked(this.lock, this, () => userApi.addSuggest(content, new ShowLoadingIntercept(this)), () => {
+      this.showToastMsg('提交成功！');
+      popCurrentPage(this);
+    });
   }
 
   buildWidget(): ReactNode {

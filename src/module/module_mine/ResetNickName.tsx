@@ -4,6 +4,7 @@ import { popCurrentPage } from '../../base/popCurrentPage';
 import { SubmitLock } from '../../base/submit_lock';
 import { userApi } from '../../util/network/endpoints/user';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { sendLocked } from './locked_send';
 import './mine_pages.css';
 
 /** The nickname page: one field, saved as typed. */
@@ -33,21 +34,11 @@ export class ZhiYuan_New_State extends BaseWidgetState<ResetNickName> {
       this.showToastMsg('昵称不能为空');
       return;
     }
-    this.lock.run((release) =>
-      userApi.setNickName(name).subscribe({
-        next: (res) => {
-          release();
-          if (res.success) {
-            this.widget.onNickNameSaved(name);
-            popCurrentPage(this);
-          } else if (res.msg) {
-            // Said so the user does not take the name for saved.
-            this.showToastMsg(res.msg);
-          }
-        },
-        error: release,
-      }),
-    );
+    // No spinner and no failure toast; the page stays open with the typed text.
+    sendLocked(this.lock, this, () => userApi.setNickName(name), () => {
+      this.widget.onNickNameSaved(name);
+      popCurrentPage(this);
+    });
   }
 
   buildWidget(): ReactNode {

@@ -6,6 +6,7 @@ import { SubmitLock } from '../../base/submit_lock';
 import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '../commonWidegt/CommonBtn';
+import { sendLocked } from '../module_mine/locked_send';
 import { MineAsset } from '../new/module_mine/mineAssets';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import './RemoveAccount.css';
@@ -34,17 +35,8 @@ export class ZhiYuan_New_State extends BaseWidgetState<RemoveAccount> {
 
   /** The removal request; the acknowledgement shows only when the server takes it. */
   sendRemoval(): void {
-    this.lock.run((release) =>
-      userApi.removeAccount(new ShowLoadingIntercept(this)).subscribe({
-        next: (res) => {
-          release();
-          if (res.success) this.showSuccess();
-          else if (res.msg) this.showToastMsg(res.msg);
-        },
-        // The interceptor has shown the failure; the user stays logged in.
-        error: release,
-      }),
-    );
+    // A refusal or a failure leaves the user logged in.
+    sendLocked(this.lock, this, () => userApi.removeAccount(new ShowLoadingIntercept(this)), () => this.showSuccess());
   }
 
   showCheckDialog(): void {
