@@ -93,7 +93,8 @@ describe('NeedItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
     fireEvent.click(screen.getByTestId('NeedItem'));
     expect(toasts).toEqual(['请先登录!', '请先登录!']);
-    await waitFor(() => expect(opened).toHaveLength(2));
+    // The second prompt's login page is not pushed over the first one on its way.
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened.every((p) => p instanceof LoginWechat_New)).toBe(true);
     expect(await standin.requests()).toHaveLength(0);
   });
