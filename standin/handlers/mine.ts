@@ -1,17 +1,12 @@
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule, StandinSettings, StandinUser } from '../types.ts';
+import { type Resume, SEED_MARKS, SEED_UNREAD, seedResumes, VIP_TIME } from '../data/mine.ts';
 import { hallMarks, type MarkKind } from './hall.ts';
 
 // The mine tab: the user record (its counters follow what the user collected and unlocked in the
 // hall, the résumés received and the unread messages), the service info and contract texts, the
 // date-grouped helper lists, the résumé list, the collection list, avatar and nickname saves,
 // feedback and account removal requests.
-
-interface Resume {
-  helperId: number;
-  day: string;
-  seen: boolean;
-}
 
 /** userId → résumés received, newest first. */
 let resumes = new Map<number, Resume[]>();
@@ -20,34 +15,12 @@ let unread = new Map<number, number>();
 /** Feedback as received. */
 let suggestions: { userId: number; content: string }[] = [];
 
-const VIP_TIME = '2027-06-30';
-
-/** 李先生 (1002, the VIP seed user) has a history; the other seed users start with none. */
 function seed(): void {
-  resumes = new Map();
-  unread = new Map([[1002, 2]]);
+  resumes = new Map(Object.entries(seedResumes()).map(([id, list]) => [Number(id), list]));
+  unread = new Map(Object.entries(SEED_UNREAD).map(([id, n]) => [Number(id), n]));
   suggestions = [];
-  const marks: [MarkKind, number, string][] = [
-    ['collected', 103, '2025-12-20'],
-    ['collected', 110, '2025-12-20'],
-    ['collected', 104, '2025-12-18'],
-    ['collected', 117, '2025-12-18'],
-    ['collected', 126, '2025-12-15'],
-    ['collected', 112, '2025-12-10'],
-    ['bought', 105, '2025-12-19'],
-    ['bought', 110, '2025-12-19'],
-    ['bought', 118, '2025-12-12'],
-    ['bought', 107, '2025-12-01'],
-  ];
-  for (const [kind, id, day] of [...marks].reverse()) hallMarks.seed(1002, kind, id, day);
-  // Seven days of résumés (two pages of five groups); the latest three not seen yet.
-  const days = ['2025-12-28', '2025-12-27', '2025-12-25', '2025-12-22', '2025-12-20', '2025-12-16', '2025-12-11'];
-  const list: Resume[] = [];
-  days.forEach((day, i) => {
-    list.push({ helperId: 102 + i, day, seen: i > 1 });
-    if (i % 3 === 0) list.push({ helperId: 111 + i, day, seen: i > 0 });
-  });
-  resumes.set(1002, list);
+  // Oldest first, so that the newest of a day comes first in the lists.
+  for (const [userId, kind, id, day] of [...SEED_MARKS].reverse()) hallMarks.seed(userId, kind, id, day);
 }
 
 /** Seed avatars are image keys; saved and WeChat avatars are addresses already. */
