@@ -68,7 +68,7 @@ export async function logInByPhone(page: Page, phone: string): Promise<void> {
   await login.getByRole('checkbox').click();
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(login.getByRole('button', { name: /^已发送/ })).toBeVisible();
+  await expect(page.locator('.toast', { hasText: '验证码发送成功' }).last()).toBeVisible();
   await login.getByPlaceholder('验证码').fill(phone.slice(-4));
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);

@@ -113,4 +113,34 @@ test.describe('mine tab header, counters and cards', () => {
     await expect(mine.getByRole('button', { name: '联系过', exact: true })).toBeVisible();
     await expect(mine.locator('.mine-cell')).toHaveCount(12);
   });
+
+  test('logged out on the tab (a second log-out within the main page\'s 3 seconds): "去登录", and the message icon says "未登录"', async ({ page, standin }) => {
+    // The main page's guard against a second log-out is a 3-second timer: the test holds the clock.
+    await page.clock.install();
+    const { mine } = await openMine(page, standin);
+    await page.clock.pauseAt(Date.now() + 1000);
+    const logOut = async () => {
+      await mine.getByRole('button', { name: '设置', exact: true }).click();
+      await page.getByTestId('Setting').getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByTestId('Setting')).toHaveCount(0);
+    };
+    await logOut();
+    await logInByPhone(page, '13900001111');
+    await showMine(page);
+    await logOut();
+    // The main page stays on the tab; the tab shows no one.
+    await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
+    await expect(mine.getByTestId('mine-name')).toHaveText('去登录');
+    await expect(mine.getByTestId('mine-phone')).toHaveText('');
+    await expect(mine.getByTestId('mine-vip-status')).toHaveCount(0);
+    await expect(mine.getByTestId('mine-upgrade')).toHaveCount(0);
+    await expect(mine.getByTestId('mine-avatar').locator('img')).toHaveAttribute('data-asset', 'image/avator_dafault.png');
+    await page.screenshot({ path: 'e2e-shots/mine_logged_out.png' });
+    const infos = (await standin.requests('User/Info')).length;
+    await mine.getByRole('button', { name: '消息', exact: true }).click();
+    await expect(toast(page, '未登录')).toBeVisible();
+    await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+    await expect(page.getByTestId('Message_New')).toHaveCount(0);
+    expect((await standin.requests('User/Info')).length).toBe(infos);
+  });
 });
