@@ -4,6 +4,7 @@ import { showDialog } from '../../base/navigator';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import { SubmitLock } from '../../base/submit_lock';
 import { userApi } from '../../util/network/endpoints/user';
+import { session } from '../../util/session';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '../commonWidegt/CommonBtn';
 import { sendLocked } from '../module_mine/locked_send';
@@ -23,7 +24,7 @@ export const REMOVAL_TERMS = [
 /** The account removal request: the terms, a confirmation, the request, and its acknowledgement. */
 export class RemoveAccount extends BaseWidget {
   /** Run once the server took the request and the user closed its acknowledgement: the log-out. */
-  onRemoved: () => void = () => undefined;
+  onRemoved: () => void = () => void session.logOut();
 
   getState(): BaseWidgetState {
     return new ZhiYuan_New_State();
