@@ -136,10 +136,12 @@ test('unlock with enough Tillet pays, reloads and dials once', async ({ page, st
   await expect.poll(async () => (await calls(page)).length).toBe(2);
 });
 
-test('a VIP dials at once; logged out, the VIP flag dials nothing and a card leads to the login page', async ({ page, standin }) => {
+test('a VIP dials at once; after the log-out the flag is gone and a card leads to the login page', async ({ page, standin }) => {
   const { token } = await standin.session({ userId: 1002 });
   await openApp(page, { store, token });
-  await page.evaluate(() => (window.__hovena?.vip as { set(b: boolean): void }).set(true));
+  // The mine tab takes the membership from the user's record.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('MineNew').getByText('VIP用户')).toBeVisible();
   const resume = await openResume(page, '王阿姨');
   await expect(resume.getByText('一键拨号')).toBeVisible();
   await resume.getByRole('button', { name: '一键拨号' }).click();
@@ -147,13 +149,15 @@ test('a VIP dials at once; logged out, the VIP flag dials nothing and a card lea
   expect(await standin.requests('Clue/BuyPhone')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '解锁联系方式' })).toHaveCount(0);
 
-  // Logged out (the token gone): the VIP flag no longer dials; confirming the unlock leads to the login page.
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
-  await page.reload();
-  await waitForStart(page);
-  await page.evaluate(() => (window.__hovena?.vip as { set(b: boolean): void }).set(true));
+  // Logged out through the settings page: the flag goes with the login; a card asks for a login.
+  await resume.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('MineNew').getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByTestId('Setting').getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
-  // The card itself asks for a login; the résumé is also reachable from elsewhere, so open it directly.
   await page.getByTestId('AuntHall').getByTestId('HomeListNew').first().click();
   await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
 });

@@ -5,8 +5,12 @@ import { animationsDone } from './shared_waits';
 
 const notices = (page: Page) => page.getByTestId('Message_New');
 
+/** The notices open from the mine tab's message icon. */
 async function openNotices(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __hovena: { homePages: { openNotices(): void } } }).__hovena.homePages.openNotices());
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('MineNew');
+  await expect(mine.getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
+  await mine.getByRole('button', { name: '消息', exact: true }).click();
   await expect(notices(page)).toBeVisible();
 }
 
@@ -102,11 +106,16 @@ test.describe('notices', () => {
     });
   }
 
-  test('logged out, the refused list shows nothing and no toast', async ({ page, context, standin }) => {
-    await openHome(page, context, standin);
-    await openNotices(page);
+  test('a list refused for want of a login shows nothing and no toast', async ({ page, context, standin }) => {
+    await openHome(page, context, standin, { login: true });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('MineNew').getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
+    // The server forgets every login: the app still holds its token, the notices are refused.
+    await standin.reset();
+    await page.getByTestId('MineNew').getByRole('button', { name: '消息', exact: true }).click();
     await expect.poll(async () => (await standin.requests('User/Message')).length).toBe(1);
-    await page.waitForTimeout(300);
+    // The refusal logs the user out; the login page comes over the notices.
+    await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
     await expect(notices(page).locator('.notice-row')).toHaveCount(0);
     await expect(toast(page, '网络请求异常')).toHaveCount(0);
   });

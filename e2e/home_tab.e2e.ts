@@ -151,7 +151,10 @@ test.describe('home tab', () => {
   });
 
   test('logged in without a stored id, the reward button leads to the login page', async ({ page, context, standin }) => {
+    // The mine tab stores the id from the user's record at start: here the record does not load.
+    await standin.fault('User/Info', 'status500');
     await openHome(page, context, standin, { login: true });
+    await expect.poll(async () => (await standin.requests('User/Info')).length).toBe(1);
     await home(page).getByRole('button', { name: '分享有礼' }).click();
     await expect(toast(page, '请先登录!')).toBeVisible();
     await expect(page.getByTestId('LoginWechat_New')).toBeVisible();

@@ -30,10 +30,12 @@ test('with "switch" on, the résumé\'s login redirect opens the phone login pag
   const resume = page.getByTestId('PerDetailNew');
   await expect(resume.getByText('文化程度')).toBeVisible();
 
-  // Logged out while on the résumé (as the settings page does); the main tab page offers the login
-  // page, which the user closes.
-  await page.evaluate(() => (window as unknown as { __hovena: { login: { logOut(): Promise<void> } } }).__hovena.login.logOut());
+  // Logged out while on the résumé: the server refuses the collect for want of a login, the session
+  // logs out, and the main tab page offers the login page, which the user closes.
+  await page.route('**/api/Mall/AddColl*', (route) => route.fulfill({ json: { ErrorCode: 401, Data: null, Msg: '请先登录', Success: false } }), { times: 1 });
+  await resume.getByRole('button', { name: '收藏' }).click();
   await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+  expect(await stored(page, 'token')).toBe('');
   await page.getByTestId('LoginWechat_New').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
   await expect(resume).toBeVisible();

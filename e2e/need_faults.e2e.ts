@@ -133,7 +133,7 @@ test.describe('bad answers on the need endpoints', () => {
       await mine.getByRole('button', { name: '返回' }).click();
       await expect(mine).toHaveCount(0);
 
-      await needPages(page).openShare('1001');
+      await needPages(page).openShare();
       await page.getByTestId('ShareContentPage').getByRole('button', { name: '推荐详情' }).click();
       const list = page.getByTestId('ShareDetailList');
       await expect(list.getByRole('heading', { name: '推荐详情' })).toBeVisible();

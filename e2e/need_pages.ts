@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
-import { openApp, type OpenOptions } from './fixtures';
+import { expect, openApp, type OpenOptions } from './fixtures';
 
-// Opens the need pages whose openers belong to other tabs (the test entry of development and test builds).
+// Opens the need pages: the user's needs and the invitation page through the mine tab's cells; the
+// need page of a home banner and one review state of the user's needs through the test entry of
+// development and test builds (no tap of the app opens them yet).
 type NeedPages = {
-  openShare(sharerId: string): void;
   openNeedDetail(needId: number): void;
-  openMyReleaseTab(): void;
   openMyRelease(releaseState: number, pageTitle: string): void;
 };
+
+/** Taps "我的", waits for the user's record, and taps a cell of the function grid. */
+async function mineCell(page: Page, caption: string): Promise<void> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = page.getByTestId('MineNew');
+  await expect(mine.getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
+  await mine.getByRole('button', { name: caption, exact: true }).click();
+}
 
 export function needPages(page: Page) {
   const call = <K extends keyof NeedPages>(name: K, ...args: Parameters<NeedPages[K]>) =>
@@ -19,9 +27,17 @@ export function needPages(page: Page) {
       [name, args] as const,
     );
   return {
-    openShare: (sharerId: string) => call('openShare', sharerId),
+    /** The invitation page of the logged-in user ("分享有礼"), whose id it shares. */
+    openShare: async () => {
+      await mineCell(page, '分享有礼');
+      await expect(page.getByTestId('ShareContentPage')).toBeVisible();
+    },
     openNeedDetail: (needId: number) => call('openNeedDetail', needId),
-    openMyReleaseTab: () => call('openMyReleaseTab'),
+    /** The user's needs ("发布详情"). */
+    openMyReleaseTab: async () => {
+      await mineCell(page, '发布详情');
+      await expect(page.getByTestId('MyReleaseTab')).toBeVisible();
+    },
     openMyRelease: (releaseState: number, pageTitle: string) => call('openMyRelease', releaseState, pageTitle),
   };
 }

@@ -18,7 +18,7 @@ test.describe('share for reward', () => {
     const { token } = await standin.session({ userId: 1001 });
     await openNeedApp(page, { token });
     await wechat(page, (w) => w.setInstalled(true));
-    await needPages(page).openShare('1001');
+    await needPages(page).openShare();
     const share = page.getByTestId('ShareContentPage');
     await expect(share.getByRole('heading', { name: '分享有礼' })).toBeVisible();
     await expect(share.getByText('分享流程及规则声明:')).toBeVisible();
@@ -40,7 +40,7 @@ test.describe('share for reward', () => {
   test('without WeChat every tap toasts "请先安装微信" and shares nothing', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
     await openNeedApp(page, { token });
-    await needPages(page).openShare('1001');
+    await needPages(page).openShare();
     const button = page.getByTestId('ShareContentPage').getByRole('button', { name: '分享至微信' });
     await button.click();
     await button.click();
@@ -51,7 +51,7 @@ test.describe('share for reward', () => {
   test('the invited users, page by page', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
     await openNeedApp(page, { token });
-    await needPages(page).openShare('1001');
+    await needPages(page).openShare();
     await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/share_content.png' });
     await page.getByTestId('ShareContentPage').getByRole('button', { name: '推荐详情' }).click();

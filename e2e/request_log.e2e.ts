@@ -491,7 +491,7 @@ test('the need centre, its form and free time, the need pages and my needs', asy
     });
     const share = page.getByTestId('ShareContentPage');
     await w.step('share for reward', async () => {
-      await needPages(page).openShare('1001');
+      await needPages(page).openShare();
       await expect(share.getByRole('heading', { name: '分享有礼' })).toBeVisible();
     });
     const invited = page.getByTestId('ShareDetailList');

@@ -36,6 +36,12 @@ export const config = {
   wechatMiniShareUserName: text('VITE_WECHAT_MINI_SHARE_USERNAME'),
   wechatMiniOperatorUserName: text('VITE_WECHAT_MINI_OPERATOR_USERNAME'),
   wechatMiniFallbackUrl: text('VITE_WECHAT_MINI_FALLBACK_URL'),
+  /** The helper sign-up mini program ("gh_" and 12 hexadecimal digits). */
+  wechatMiniHelperUserName: text('VITE_WECHAT_MINI_HELPER_USERNAME'),
+  /** WeChat Work's customer-service link: its web address, "/kfid/" and the operator's service id. */
+  wechatWorkServiceUrl: text('VITE_WECHAT_WORK_SERVICE_URL'),
+  /** The API path that takes an account removal request (a POST). */
+  accountRemovalPath: text('VITE_ACCOUNT_REMOVAL_PATH') || 'User/CancelAccount',
   smsSignKey: text('VITE_SMS_SIGN_KEY'),
   smsSignNonce: text('VITE_SMS_SIGN_NONCE'),
   quickLoginKey: text('VITE_QUICK_LOGIN_KEY'),

@@ -42,6 +42,14 @@ registerPages({
   Procedure_Contract: () => import('./module/new/module_mine/contract/prodecure_contract').then((m) => withFields(m.Procedure_Contract)),
   WithDrawMoney: () => import('./module/new/module_mine/contract/withdraw_money').then((m) => withFields(m.WithDrawMoney)),
   PingTaiIn: () => import('./module/new/module_mine/contract/pingtai_jieru').then((m) => withFields(m.PingTaiIn)),
+  Setting: () => import('./module/module_mine/Setting').then((m) => withFields(m.Setting)),
+  Advice_New: () => import('./module/module_mine/Advice_New').then((m) => withFields(m.Advice_New)),
+  RemoveAccount: () => import('./module/remove_account/RemoveAccount').then((m) => withFields(m.RemoveAccount)),
+  Info: () => import('./module/module_mine/Info').then((m) => withFields(m.Info)),
+  ResetNickName: () => import('./module/module_mine/ResetNickName').then((m) => withFields(m.ResetNickName)),
+  MarkOrContact: () => import('./module/new/module_mine/MarkOrContact').then((m) => withFields(m.MarkOrContact)),
+  ResumeList: () => import('./module/new/module_mine/ResumeList').then((m) => withFields(m.ResumeList)),
+  MarkNew: () => import('./module/new/module_mine/MarkNew').then((m) => withFields(m.MarkNew)),
 });
 
 // Test builds: browser tests open a page by name as a tap would.

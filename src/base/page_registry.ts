@@ -50,6 +50,14 @@ export interface PageArgs {
   Procedure_Contract: { onDone: () => void; contractId: number; isEscrow: boolean };
   WithDrawMoney: { onDone: () => void; contractId: number };
   PingTaiIn: { onDone: () => void; contractId: number };
+  Setting: object;
+  Advice_New: object;
+  RemoveAccount: { onRemoved: () => void };
+  Info: { onProfileChanged: () => void; nickName: string; avatarUrl: string };
+  ResetNickName: { onNickNameSaved: (nickName: string) => void; nickName: string };
+  MarkOrContact: { collected: boolean };
+  ResumeList: { onBack: () => void };
+  MarkNew: { markType: number; pageTitle: string };
 }
 
 export type PageName = keyof PageArgs;

@@ -1,4 +1,12 @@
+import { config } from '../config';
+
 // Opens an address outside the app (browser, system handler).
+
+declare global {
+  interface Window {
+    __hovenaLaunches?: string[];
+  }
+}
 
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim());
@@ -6,6 +14,11 @@ export function isWebAddress(url: string): boolean {
 
 export function launchUrl(url: string): boolean {
   if (!isWebAddress(url)) return false;
+  if (config.testHooks && typeof window !== 'undefined') {
+    // Development and test builds record the address instead of leaving the app.
+    (window.__hovenaLaunches ??= []).push(url);
+    return true;
+  }
   window.open(url, '_blank', 'noopener');
   return true;
 }

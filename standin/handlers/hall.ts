@@ -34,6 +34,8 @@ let bought = new Map<number, Set<number>>();
 let collected = new Map<number, Set<number>>();
 /** userId → liked case ids. */
 let liked = new Map<number, Set<number>>();
+/** The day a helper was collected or unlocked ("YYYY-MM-DD"), by `${userId}:${kind}:${helperId}`. */
+let markedOn = new Map<string, string>();
 let nextReviewId = 20001;
 
 function reset(seed: SeedOptions = {}): void {
@@ -43,8 +45,18 @@ function reset(seed: SeedOptions = {}): void {
   bought = new Map();
   collected = new Map();
   liked = new Map();
+  markedOn = new Map();
   nextReviewId = 20001;
 }
+
+export type MarkKind = 'collected' | 'bought';
+
+const markKey = (userId: number, kind: MarkKind, helperId: number) => `${userId}:${kind}:${helperId}`;
+const pad = (n: number) => String(n).padStart(2, '0');
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
 
 const setOf = (m: Map<number, Set<number>>, user: StandinUser | undefined): Set<number> => {
   if (!user) return new Set();
@@ -226,6 +238,7 @@ export const hallModule: StandinModule = {
         user.money = userMoney(user) - h.Money;
         mine.add(h.Id);
         recordDeduction(user.id, `查看阿姨联系方式-${h.Name}`, h.Money);
+        markedOn.set(markKey(user.id, 'bought', h.Id), today());
         return ok(null, '解锁成功');
       },
     },
@@ -238,10 +251,12 @@ export const hallModule: StandinModule = {
         const mine = setOf(collected, ctx.user);
         if (mine.has(h.Id)) {
           mine.delete(h.Id);
+          markedOn.delete(markKey(ctx.user!.id, 'collected', h.Id));
           h.CollectionCount -= 1;
           return ok(null, '取消收藏成功');
         }
         mine.add(h.Id);
+        markedOn.set(markKey(ctx.user!.id, 'collected', h.Id), today());
         h.CollectionCount += 1;
         return ok(null, '收藏成功');
       },
@@ -339,6 +354,29 @@ export const hallModule: StandinModule = {
       },
     },
   ],
+};
+
+/** What each user collected and unlocked, with the day of each: the mine tab's counters and lists. */
+export const hallMarks = {
+  /** Newest day first; on one day the latest first. */
+  of(userId: number, kind: MarkKind): { helper: SeedHelper; day: string }[] {
+    const ids = [...(kind === 'collected' ? collected : bought).get(userId) ?? []].reverse();
+    return ids
+      .map((id) => ({ helper: helpers.find((h) => h.Id === id), day: markedOn.get(markKey(userId, kind, id)) ?? today() }))
+      .filter((m): m is { helper: SeedHelper; day: string } => m.helper !== undefined)
+      .sort((a, b) => b.day.localeCompare(a.day));
+  },
+  /** Seed history: a helper collected or unlocked on a past day. */
+  seed(userId: number, kind: MarkKind, helperId: number, day: string): void {
+    const m = kind === 'collected' ? collected : bought;
+    let set = m.get(userId);
+    if (!set) m.set(userId, (set = new Set()));
+    set.add(helperId);
+    markedOn.set(markKey(userId, kind, helperId), day);
+  },
+  /** A helper as the list cards read it. */
+  record: (ctx: ApiContext, h: SeedHelper): Record<string, unknown> => listRecord(ctx, h),
+  helper: (id: number): SeedHelper | undefined => helpers.find((h) => h.Id === id),
 };
 
 /** Tests: the seed rows as the stand-in holds them now. */

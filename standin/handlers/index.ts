@@ -9,6 +9,7 @@ import { imagesModule } from './images.ts';
 import { locationModule } from './location.ts';
 import { loginModule } from './login.ts';
 import { messageModule } from './message.ts';
+import { mineModule } from './mine.ts';
 import { needModule } from './need.ts';
 import { needCard } from './need_card.ts';
 import { payModule } from './pay.ts';
@@ -36,5 +37,7 @@ export function modules(s: StandinSettings): StandinModule[] {
     messageModule,
     payModule(s),
     contractModule,
+    // After the hall: its seed history goes into the hall's collections and unlocks.
+    mineModule,
   ];
 }

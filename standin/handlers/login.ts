@@ -2,11 +2,11 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { ServerResponse } from 'node:http';
 import { accounts } from '../accounts.ts';
 import { fail, ok } from '../envelope.ts';
-import type { ApiContext, Envelope, StandinModule, StandinSettings, StandinUser } from '../types.ts';
+import type { ApiContext, Envelope, StandinModule, StandinSettings } from '../types.ts';
 
 // Logins: SMS codes (signed and unsigned requests), phone login, binding a WeChat identity to a
-// phone, the WeChat quick login, the user record, and WeChat's OAuth web API for the codes that
-// the WeChat stand-in hands out.
+// phone, the WeChat quick login, and WeChat's OAuth web API for the codes that the WeChat
+// stand-in hands out. The user record ("User/Info") is the mine module's.
 
 /** The SMS code the stand-in "sends" to a phone: its last four digits. */
 export const smsCodeOf = (phone: string): string => phone.slice(-4);
@@ -118,36 +118,6 @@ export function loginModule(s: StandinSettings): StandinModule {
     return ok(accounts.issueToken(user), '授权成功');
   };
 
-  // Seed avatars are image keys; avatars taken from WeChat are addresses already.
-  const avatarAddress = (avatar: unknown): string | null => {
-    if (typeof avatar !== 'string' || avatar === '') return null;
-    return /^(\/|[a-z]+:)/i.test(avatar) ? avatar : `${s.imagePrefix}${avatar}`;
-  };
-
-  const userInfo = (user: StandinUser): Record<string, unknown> => ({
-    Avatar: avatarAddress(user.avatar),
-    NickName: user.nickName,
-    VipTime: user.isVip === true && typeof user.vipTime === 'string' ? user.vipTime : '',
-    IsVip: user.isVip === true,
-    Phone: user.phone,
-    MessageCount: 2,
-    JianLiCount: 1,
-    Id: String(user.id),
-    CouponCount: 0,
-    AppointCount: 0,
-    CollectionCount: 3,
-    ViewsCount: 5,
-    YueSao: 0,
-    YueEr: 0,
-    PeiHu: 0,
-    Baomu: 0,
-    IsApply: false,
-    ShareMoney: 0,
-    ShareOrder: 0,
-    ChildCount: 0,
-    Url: '',
-  });
-
   const json = (res: ServerResponse, body: unknown) => {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'access-control-allow-origin': '*' });
     res.end(JSON.stringify(body));
@@ -192,11 +162,6 @@ export function loginModule(s: StandinSettings): StandinModule {
       },
       { path: 'User/Login', handle: login },
       { path: 'User/QuickLogin', handle: quickLogin },
-      {
-        path: 'User/Info',
-        auth: true,
-        handle: ({ user }) => ok({ Data: userInfo(user as StandinUser) }),
-      },
     ],
     raw: [
       {

@@ -170,16 +170,17 @@ const fromWebPath = (path: string | undefined): LocalImage | null =>
       }
     : null;
 
-/** The picker: the camera gives one photo, the gallery several; a cancelled pick gives none. */
-export async function pickImages(camera: boolean): Promise<LocalImage[]> {
+/** The picker: the camera gives one photo, the gallery several (one when `single`); a cancelled pick gives none. */
+export async function pickImages(camera: boolean, single = false): Promise<LocalImage[]> {
   try {
     if (camera) {
       const photo = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100, webUseInput: true });
       const one = fromWebPath(photo.webPath ?? photo.path);
       return one ? [one] : [];
     }
-    const { photos } = await Camera.pickImages({ quality: 100 });
-    return photos.map((p) => fromWebPath(p.webPath ?? p.path)).filter((p): p is LocalImage => p !== null);
+    const { photos } = await Camera.pickImages({ quality: 100, ...(single ? { limit: 1 } : {}) });
+    const picked = photos.map((p) => fromWebPath(p.webPath ?? p.path)).filter((p): p is LocalImage => p !== null);
+    return single ? picked.slice(0, 1) : picked;
   } catch {
     return [];
   }

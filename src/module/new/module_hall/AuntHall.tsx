@@ -13,7 +13,6 @@ import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
 import { HomeListNew } from '../../commonWidegt/homeList_home_new';
 import { Asset } from './hallAssets';
-import { watchVipLogout } from './unlock/contactUnlock';
 import './AuntHall.css';
 
 /** The helper-hall tab: the chosen city's helpers by service type, narrowed by the filter sheet. */
@@ -67,7 +66,6 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
 
   override initState(): void {
     super.initState();
-    watchVipLogout();
     this.getCondition();
     this.tabListeners.push(() => {
       console.log('addListener');

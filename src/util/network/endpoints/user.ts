@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import { config } from '../../../config';
+import type { ResponseEntity } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { session } from '../../session';
 import { RequestMap } from '../requestUtil';
@@ -47,6 +49,16 @@ export function userInfoOf(data: unknown): UserInfo | undefined {
   };
 }
 
+/** The operator's service info ("Data" of "User/Question"): only the customer-service number is used. */
+export interface ServiceInfo {
+  customer: string | undefined;
+}
+
+export function serviceInfoOf(data: unknown): ServiceInfo | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  return { customer: text(asMap(data).Customer) };
+}
+
 export const userApi = {
   /** "User/Info" that also carries the stored token as its "token" parameter (the VIP page; never printed). */
   infoWithToken(baseIntercept?: BaseIntercept): Observable<Answer<UserInfo | undefined>> {
@@ -56,5 +68,30 @@ export const userApi = {
   /** "User/Info" with the stored token, or with a token just issued by a login. */
   info(baseIntercept?: BaseIntercept, token?: string): Observable<Answer<UserInfo | undefined>> {
     return decoded(RequestMap.getRequest({}, 'User/Info', { baseIntercept, token }), userInfoOf);
+  },
+
+  /** "User/Question": the customer-service number and the operator's other contact texts. */
+  question(baseIntercept?: BaseIntercept): Observable<Answer<ServiceInfo | undefined>> {
+    return decoded(RequestMap.getRequest({}, 'User/Question', { baseIntercept }), serviceInfoOf);
+  },
+
+  /** Sends the user's feedback text. */
+  addSuggest(content: string, baseIntercept?: BaseIntercept): Observable<ResponseEntity> {
+    return RequestMap.getRequest({ content }, 'User/AddSuggest', { baseIntercept });
+  },
+
+  /** Saves the address of the user's new avatar. */
+  setImage(path: string, baseIntercept?: BaseIntercept): Observable<ResponseEntity> {
+    return RequestMap.getRequest({ path }, '/Clue/SetImage', { baseIntercept });
+  },
+
+  /** Saves the user's nickname, exactly as typed. */
+  setNickName(name: string): Observable<ResponseEntity> {
+    return RequestMap.getRequest({ name }, 'Clue/SetNickName');
+  },
+
+  /** Asks the server to remove the logged-in account (a POST to the path of the setting). */
+  removeAccount(baseIntercept?: BaseIntercept): Observable<ResponseEntity> {
+    return RequestMap.postRequest({}, config.accountRemovalPath, { baseIntercept });
   },
 };

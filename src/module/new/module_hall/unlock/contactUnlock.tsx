@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import { session } from '../../../../util/session';
 import { showDialog } from '../../../../base/navigator';
 import { numText, toNum } from '../../../../util/network/bean/response_entity';
 import { type Amount, hallApi } from '../../../../util/network/endpoints/hall';
 import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
-import { registerTestHook } from '../../../../platform/testHooks';
 import { openStore } from '../../../../util/store';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
@@ -191,14 +189,4 @@ export type CallAction = 'dial' | 'unlock';
  */
 export function callAction(s: { isPay: boolean; userIsVip: boolean; loggedIn: boolean }): CallAction {
   return s.isPay || (s.userIsVip && s.loggedIn) ? 'dial' : 'unlock';
-}
-
-let vipWatch = false;
-
-/** A log-out ends the VIP right of the user who left (the flag is set again by the next user-info load). */
-export function watchVipLogout(): void {
-  if (vipWatch) return;
-  vipWatch = true;
-  // Browser tests stand in for the mine tab, which sets the flag from the user's data.
-  registerTestHook('vip', { set: (v: boolean) => session.setVip(v === true) });
 }

@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+import { pullUp } from './need_pages';
+import { expect, openApp, type StandinClient } from './fixtures';
+
+// The mine tab's browser tests: start logged in and open the tab through its tab button.
+
+export const MINE_STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
+
+/** 李先生, the VIP seed user (until 2027-06-30), with collected and contacted helpers and résumés. */
+export const VIP_USER = 1002;
+/** 王女士, an ordinary user with nothing collected yet. */
+export const PLAIN_USER = 1001;
+
+export const mineTab = (page: Page): Locator => page.getByTestId('MineNew');
+
+/** Taps "我的" and waits for the user's record (the phone under the name). */
+export async function showMine(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = mineTab(page);
+  await expect(mine).toBeVisible();
+  await expect(mine.getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
+  return mine;
+}
+
+/** Opens the app logged in as a seed user and shows the mine tab. */
+export async function openMine(
+  page: Page,
+  standin: StandinClient,
+  o: { userId?: number; store?: Record<string, string | boolean> } = {},
+): Promise<{ token: string; mine: Locator }> {
+  const { token } = await standin.session({ userId: o.userId ?? VIP_USER });
+  await openApp(page, { store: { ...MINE_STORE, ...(o.store ?? {}) }, token });
+  return { token, mine: await showMine(page) };
+}
+
+/** A cell of the function grid, by its caption. */
+export const cell = (mine: Locator, caption: string): Locator => mine.getByRole('button', { name: caption, exact: true });
+
+/** The uncaught errors of the page. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** No "null", "undefined" or "NaN" anywhere on the screen. */
+export async function expectNoJunk(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  expect(text).not.toMatch(/\bnull\b|\bundefined\b|\bNaN\b/);
+}
+
+/** The addresses the app's URL launcher was given (test builds record them). */
+export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaLaunches?: string[] }).__hovenaLaunches ?? []);
+
+/** The numbers the app dialled (test builds record them). */
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
+
+/** Leaves the page on top by the system's back (an empty page of another part has no back arrow). */
+export async function systemBack(page: Page, testId: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/** Logs in on the login page by phone and the stand-in's code (the number's last four digits). */
+export async function logInByPhone(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginWechat_New');
+  await expect(login).toBeVisible();
+  await login.getByRole('checkbox').click();
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.locator('.toast', { hasText: '验证码发送成功' }).last()).toBeVisible();
+  await login.getByPlaceholder('验证码').fill(phone.slice(-4));
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}
+
+/** A counter's number exactly as drawn (two blanks before it). */
+export const counterText = (mine: Locator, label: string) =>
+  mine.getByRole('button', { name: label, exact: true }).locator('.mine-counter-count').evaluate((e) => e.textContent);
+
+/** Pull-up on a list that may already sit at its end: back up a little, then to the end again. */
+export async function pullUpAgain(page: Page, testId: string): Promise<void> {
+  await page
+    .getByTestId(testId)
+    .locator('.refresh-list')
+    .evaluate(async (el) => {
+      el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300));
+      for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  await pullUp(page, testId);
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { popCurrentPage } from '../../../base/popCurrentPage';
+import type { Row } from '../../../util/network/endpoints/answer';
+import { mineApi } from '../../../util/network/endpoints/mine';
+import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { RefreshList } from '../../../widget/RefreshList';
+import { HomeList } from '../../commonWidegt/homeList_home';
+import { MineList } from './mine_list_state';
+import './mine_lists.css';
+import { helperCardOf } from '../../../util/network/endpoints/hall';
+
+/** The collected helpers of one kind, a plain list. */
+export class MarkNew extends BaseWidget {
+  /** Sent as "type". */
+  markType = 0;
+  pageTitle = '';
+
+  getState(): BaseWidgetState {
+    return new MyMark_New_State();
+  }
+}
+
+export class MyMark_New_State extends BaseWidgetState<MarkNew> {
+  readonly list = new MineList<Row>(this, (pageIndex, intercept) => mineApi.collection(pageIndex, this.widget.markType, intercept));
+
+  override initState(): void {
+    super.initState();
+    this.list.onRefresh();
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="resume-page">
+        <GradientAppBar
+          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
+          backgroundColor="#fff"
+          elevation={0}
+          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{this.widget.pageTitle}</span>}
+        />
+        <div className="resume-list">
+          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
+            {this.list.items.map((r, i) => (
+              <div key={i} className="collection-row">
+                <HomeList record={helperCardOf(r)} />
+              </div>
+            ))}
+          </RefreshList>
+        </div>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { popCurrentPage } from '../../../base/popCurrentPage';
+import { BaseApi } from '../../../util/network/api';
+import type { Answer } from '../../../util/network/endpoints/answer';
+import { type DateGroup, mineApi } from '../../../util/network/endpoints/mine';
+import { PagedLoader } from '../../../util/paged_loader';
+import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { RefreshController, RefreshList } from '../../../widget/RefreshList';
+import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
+import './mine_lists.css';
+import { helperGroupOf } from '../../../util/network/endpoints/hall';
+
+/** The page's own spinner stays this long after each first-page answer. */
+export const SPINNER_HIDE_MS = 800;
+
+/** The helpers the user collected, or contacted, by date and narrowed to one service type. */
+export class MarkOrContact extends BaseWidget {
+  /** True: the collected helpers; false: the contacted ones. */
+  collected = false;
+
+  getState(): BaseWidgetState {
+    return new MyTask_State();
+  }
+}
+
+export class MyTask_State extends BaseWidgetState<MarkOrContact> {
+  tabIndex = 0;
+  /** The page's own spinner, which blocks touches. */
+  spinnerShown = true;
+  readonly refreshController = new RefreshController();
+  /** Bumped by every first-page load: the end of an older spinner does not end a newer one. */
+  private spinnerSeq = 0;
+  // No interceptor and no failure toast; only an accepted answer ("Success") changes the list.
+  readonly groups = new PagedLoader<DateGroup, Answer<DateGroup[] | undefined>>({
+    request: (pageIndex) => this.getData(pageIndex),
+    rows: (res) => (res.success ? res.value : undefined),
+    redraw: (fn) => this.setState(fn),
+    emptyPageCounts: true,
+    onAnswer: ({ pageIndex }) => {
+      if (pageIndex === 1) this.loadingLocal(false);
+    },
+    onFailure: (pageIndex) => {
+      console.log('error1');
+      if (pageIndex === 1) this.loadingLocal(false);
+    },
+  });
+
+  override initState(): void {
+    super.initState();
+    this.groups.first();
+  }
+
+  /** Drawn without the page framework's overlay: the page shows its own spinner. */
+  override build(): ReactNode {
+    return this.buildWidget();
+  }
+
+  loadingLocal(show: boolean): void {
+    if (show) {
+      this.spinnerSeq += 1;
+      this.setState(() => (this.spinnerShown = true));
+      return;
+    }
+    const seq = this.spinnerSeq;
+    setTimeout(() => {
+      if (seq === this.spinnerSeq) this.setState(() => (this.spinnerShown = false));
+    }, SPINNER_HIDE_MS);
+  }
+
+  getData(pageIndex: number) {
+    if (pageIndex === 1) this.loadingLocal(true);
+    const answer = mineApi.markedHelpers(this.widget.collected, pageIndex, this.tabIndex);
+    // The pull indicators close once the request is out; the rows change when it answers.
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad(false);
+    return answer;
+  }
+
+  onTabTap(index: number): void {
+    if (index === this.tabIndex) return;
+    console.log('addListener');
+    this.setState(() => (this.tabIndex = index));
+    this.groups.first();
+  }
+
+  onRefresh = (): void => this.groups.first();
+
+  onLoad = (): void => {
+    if (!this.groups.next()) this.refreshController.finishLoad(false);
+  };
+
+  buildWidget(): ReactNode {
+    const collected = this.widget.collected;
+    return (
+      <div className="mark-page">
+        <GradientAppBar
+          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
+          backgroundColor="#fff"
+          elevation={0}
+          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{collected ? '收藏过的阿姨' : '联系过的阿姨'}</span>}
+        />
+        <div className="mark-tabs" role="tablist">
+          {BaseApi.tabData.map((t, i) => {
+            const on = i === this.tabIndex;
+            return (
+              <button
+                key={t.type}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                className={on ? 'mark-tab mark-tab-on' : 'mark-tab'}
+                style={{ fontSize: on ? this.getSp(35) : this.getSp(30) }}
+                onClick={() => this.onTabTap(i)}
+              >
+                <span>{t.name}</span>
+              </button>
+            );
+          })}
+        </div>
+        <div className="mark-list">
+          <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
+            {this.groups.items.map((g, i) => (
+              <HomeListTimeNew key={i} group={helperGroupOf(g, collected ? 1 : 2)} rowHeight={410} />
+            ))}
+          </RefreshList>
+        </div>
+        {this.spinnerShown && (
+          <div className="mark-loading" data-testid="mark-loading">
+            <div className="mark-loading-box">
+              <div className="mark-spinner" role="progressbar" aria-label="加载中" />
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  }
+}

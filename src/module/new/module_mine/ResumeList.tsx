@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { popCurrentPage } from '../../../base/popCurrentPage';
+import { type DateGroup, mineApi } from '../../../util/network/endpoints/mine';
+import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { RefreshList } from '../../../widget/RefreshList';
+import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
+import { MineList } from './mine_list_state';
+import './mine_lists.css';
+import { helperGroupOf } from '../../../util/network/endpoints/hall';
+
+/** The résumés of helpers the user received, by date. */
+export class ResumeList extends BaseWidget {
+  /** Run when the user leaves by the back arrow (not by the system's back). */
+  onBack: () => void = () => undefined;
+
+  getState(): BaseWidgetState {
+    return new MyMark_New_State();
+  }
+}
+
+export class MyMark_New_State extends BaseWidgetState<ResumeList> {
+  readonly list = new MineList<DateGroup>(this, (pageIndex, intercept) => mineApi.cvList(pageIndex, intercept));
+
+  override initState(): void {
+    super.initState();
+    this.list.onRefresh();
+  }
+
+  back(): void {
+    this.widget.onBack();
+    popCurrentPage(this);
+  }
+
+  buildWidget(): ReactNode {
+    return (
+      <div className="resume-page">
+        <GradientAppBar
+          leading={<BackButton color="#000" onClick={() => this.back()} />}
+          backgroundColor="#fff"
+          elevation={0}
+          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>简历列表</span>}
+        />
+        <div className="resume-list">
+          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
+            {this.list.items.map((g, i) => (
+              <HomeListTimeNew key={i} group={helperGroupOf(g, 3)} rowHeight={410} />
+            ))}
+          </RefreshList>
+        </div>
+      </div>
+    );
+  }
+}
