@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, openApp, test, toast } from './fixtures';
 import { drag, watchErrors } from './home_support';
+import { showMine } from './mine_support';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const centre = (page: Page) => page.getByTestId('MsgCenter');
@@ -10,9 +11,11 @@ type Hooks = { pages: { open(name: string, args: object): void }; keyboard: { sh
 const openThread = (page: Page, args: object) =>
   page.evaluate((a) => (window as unknown as { __hovena: Hooks }).__hovena.pages.open('MsgDetailNew', a), args);
 
+/** Through the mine tab's cell "消息中心". */
 async function openCentre(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __hovena: Hooks }).__hovena.pages.open('MsgCenter', {}));
-  await expect(centre(page).getByText('消息中心')).toBeVisible();
+  const mine = await showMine(page);
+  await mine.getByRole('button', { name: '消息中心', exact: true }).click();
+  await expect(centre(page).getByText('消息中心').first()).toBeVisible();
 }
 
 async function openResume(page: Page, name: string) {

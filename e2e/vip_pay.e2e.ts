@@ -17,6 +17,8 @@ test.describe('buying a VIP package', () => {
     const resume = await openResume(page);
     const vip = await fromUnlockDialog(page, '去升级');
     await expect(vip.getByText('普通用户')).toBeVisible();
+    // The user-info loads so far (the mine tab's at start, the VIP page's own).
+    const infoBefore = await count(standin, 'User/Info');
     await wechat(page, { autoAnswer: true });
     await vip.locator('.vip-tile', { hasText: '季度会员' }).click();
     await expect(vip.locator('.vip-tile', { hasText: '季度会员' })).toHaveAttribute('aria-pressed', 'true');
@@ -39,7 +41,7 @@ test.describe('buying a VIP package', () => {
       },
     ]);
 
-    await expect.poll(() => count(standin, 'User/Info')).toBe(2);
+    await expect.poll(() => count(standin, 'User/Info')).toBe(infoBefore + 1);
     // What the header shows is what the server now says.
     const info = (await apiPost(request, standin.origin, 'User/Info', token)) as { Data: { Data: { VipTime: string; IsVip: boolean } } };
     expect(info.Data.Data.IsVip).toBe(true);
@@ -62,6 +64,8 @@ test.describe('buying a VIP package', () => {
     await openAs(page, standin, 1001);
     const vip = await openPayPage(page, 'openVip');
     await expect(vip.locator('.vip-tile')).toHaveCount(3);
+    await expect(vip.getByText('普通用户')).toBeVisible();
+    const infoBefore = await count(standin, 'User/Info');
     await wechat(page);
     const buy = vip.getByRole('button', { name: '立即开通' });
 
@@ -81,7 +85,7 @@ test.describe('buying a VIP package', () => {
       await expect.poll(async () => (await payCalls(page)).length).toBe(n);
     }
     await expect(toast(page, '支付成功')).toHaveCount(0);
-    expect(await count(standin, 'User/Info')).toBe(1);
+    expect(await count(standin, 'User/Info')).toBe(infoBefore);
     await expect(vip.getByText('普通用户')).toBeVisible();
     expect(await vipPaid(page)).toBe(0);
 
