@@ -9,7 +9,8 @@ import { pick } from './shared_pickers';
 // Walks through every page, recording what the stand-in receives at each step (see
 // request_log_support.ts; REQUEST_LOG_RECORD=1 takes the record again).
 
-if (RECORDING) test.describe.configure({ mode: 'serial' });
+// A record takes the walks one after another, each waiting for quiet after every step.
+if (RECORDING) test.describe.configure({ mode: 'serial', timeout: 300_000 });
 
 const changzhou = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
