@@ -6,7 +6,6 @@ import { modules } from './handlers/index.ts';
 import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 
-export type { FaultKind };
 interface Fault {
   kind: FaultKind;
   ms: number;
