@@ -29,6 +29,8 @@ export default defineConfig(() => {
       environment: 'jsdom',
       // As for the browser tests: one retry on a busy CI machine, none locally.
       retry: process.env.CI ? 1 : 0,
+      // Room for the waits of a test (five seconds each, see src/test/setup.ts) on a busy machine.
+      testTimeout: 20_000,
       globals: true,
       // Console lines of the code under test stay out of the run.
       silent: true,

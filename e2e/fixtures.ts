@@ -1,8 +1,7 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
-import { type StandinClient, standinClient } from '../standin/control.ts';
-import type { FaultKind, LoggedRequest } from '../standin/types.ts';
+import { type FaultKind, type LoggedRequest, type StandinClient, standinClient } from '../standin/control.ts';
 
 export type { FaultKind, StandinClient };
 /** One request as the stand-in saw it. */

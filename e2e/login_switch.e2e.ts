@@ -1,5 +1,5 @@
 import { expect, stored, test, toast } from './fixtures';
-import { leakedLines, openLoginPage } from './login_support';
+import { leakedLines, logInByPhone, openLoginPage } from './login_support';
 import { animationsDone } from './shared_waits';
 
 test('with "switch" on, the résumé\'s login redirect opens the phone login page, which logs in with the typed code', async ({
@@ -16,14 +16,7 @@ test('with "switch" on, the résumé\'s login redirect opens the phone login pag
   await expect.poll(() => stored(page, 'switch')).toBe(true);
 
   // Log in by phone and open a helper's résumé.
-  const login = page.getByTestId('LoginWechat_New');
-  await login.getByRole('checkbox').click();
-  await login.getByPlaceholder('请输入手机号').fill('13812345678');
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, '验证码发送成功')).toBeVisible();
-  await login.getByPlaceholder('验证码').fill('5678');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('LoginWechat_New')).toHaveCount(0);
+  await logInByPhone(page);
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   await page.getByTestId('AuntHall').getByRole('tab', { name: '月嫂' }).click();
   await page.getByTestId('AuntHall').getByTestId('HomeListNew').filter({ hasText: '王阿姨' }).first().click();

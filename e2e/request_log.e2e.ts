@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, test, toast } from './fixtures';
-import { openLoginPage, wechat } from './login_support';
+import { logInByPhone, openLoginPage, wechat } from './login_support';
 import { CHANGZHOU, hook, locateAt } from './main_helpers';
 import { needPages, pullUp } from './need_pages';
 import { RECORDING, RequestWalk } from './request_log_support';
@@ -9,7 +9,8 @@ import { pick } from './shared_pickers';
 // Walks through every page, recording what the stand-in receives at each step (see
 // request_log_support.ts; REQUEST_LOG_RECORD=1 takes the record again).
 
-if (RECORDING) test.describe.configure({ mode: 'serial' });
+// A record takes the walks one after another, each waiting for quiet after every step.
+if (RECORDING) test.describe.configure({ mode: 'serial', timeout: 300_000 });
 
 const changzhou = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -120,15 +121,7 @@ test('with the feature switch on, the phone login page', async ({ page, standin 
     const login = page.getByTestId('LoginWechat_New');
     const resume = page.getByTestId('PerDetailNew');
     await w.step('the login page', () => openLoginPage(page, changzhou));
-    await w.step('logged in by phone', async () => {
-      await login.getByRole('checkbox').click();
-      await login.getByPlaceholder('请输入手机号').fill('13812345678');
-      await login.getByRole('button', { name: '获取验证码' }).click();
-      await expect(toast(page, '验证码发送成功')).toBeVisible();
-      await login.getByPlaceholder('验证码').fill('5678');
-      await login.getByRole('button', { name: '登录', exact: true }).click();
-      await expect(login).toHaveCount(0);
-    });
+    await w.step('logged in by phone', () => logInByPhone(page));
     await w.step('a résumé', async () => {
       await page.getByRole('tab', { name: '阿姨大厅' }).click();
       await page.getByTestId('AuntHall').getByTestId('HomeListNew').first().click();

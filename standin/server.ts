@@ -7,7 +7,6 @@ import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedR
 import { fail } from './envelope.ts';
 import { longTexts } from './long_texts.ts';
 
-export type { FaultKind };
 interface Fault {
   kind: FaultKind;
   ms: number;
