@@ -115,7 +115,16 @@ test.describe('helper search', () => {
       const errors = watchErrors(page);
       await openHome(page, context, standin, { login: true });
       await openSearch(page);
-      await standin.fault('Clue/getPersonList', kind);
+      // The hall's list has the same path and reloads on each location fix: the fault is laid just
+      // before the search's own request goes out.
+      let laid = false;
+      await page.route('**/api/Clue/getPersonList*', async (route) => {
+        if (!laid && new URL(route.request().url()).searchParams.get('keyword') === '月嫂') {
+          laid = true;
+          await standin.fault('Clue/getPersonList', kind);
+        }
+        await route.continue();
+      });
       await field(page).fill('月嫂');
       await field(page).press('Enter');
       await expect(toast(page, '网络请求异常')).toBeVisible();
