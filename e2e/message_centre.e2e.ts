@@ -71,6 +71,10 @@ test.describe('message thread', () => {
 
     // The conversation now leads the message centre.
     await t.getByRole('button', { name: '返回' }).click();
+    await expect(t).toHaveCount(0);
+    // Back from the résumé to the tabs.
+    await page.goBack();
+    await expect(page.getByTestId('PerDetailNew')).toHaveCount(0);
     await openCentre(page);
     await expect(centre(page).getByTestId('MsgItem').first()).toContainText('王阿姨');
     await expect(centre(page).getByTestId('MsgItem').first()).toContainText('您好，下个月有空吗？');

@@ -92,11 +92,11 @@ test.describe('buying a VIP package', () => {
     // The third order paid: one toast, one reload, one callback; a later stray result changes nothing.
     await emitPay(page, 0);
     await expect(toast(page, '支付成功')).toHaveCount(1);
-    await expect.poll(() => count(standin, 'User/Info')).toBe(2);
+    await expect.poll(() => count(standin, 'User/Info')).toBe(infoBefore + 1);
     expect(await vipPaid(page)).toBe(1);
     await emitPay(page, 0);
     expect(await vipPaid(page)).toBe(1);
-    expect(await count(standin, 'User/Info')).toBe(2);
+    expect(await count(standin, 'User/Info')).toBe(infoBefore + 1);
     // Nothing was paid on the server: the header stays as the server has it.
     await expect(vip.getByText('普通用户')).toBeVisible();
   });
