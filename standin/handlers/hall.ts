@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { accounts } from '../accounts.ts';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, imageAddress, ok, page } from '../envelope.ts';
 import type { ApiContext, SeedOptions, StandinModule, StandinUser } from '../types.ts';
 import { recordDeduction } from './pay.ts';
 import {
@@ -65,12 +65,6 @@ const setOf = (m: Map<number, Set<number>>, user: StandinUser | undefined): Set<
   return s;
 };
 
-/** A full address on the image host the request came to, for a seed key. */
-function img(ctx: ApiContext, key: string): string {
-  if (!key || /^https?:\/\//.test(key)) return key;
-  return `http://${ctx.req.headers.host ?? '127.0.0.1'}${ctx.settings.imagePrefix}${key}`;
-}
-
 function web(ctx: ApiContext, path: string): string {
   return /^https?:\/\//.test(path) ? path : `http://${ctx.req.headers.host ?? '127.0.0.1'}${path}`;
 }
@@ -91,7 +85,7 @@ function listRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
     Id: h.Id,
     Type: h.Type,
     Name: h.Name,
-    Avatar: img(ctx, h.Avatar),
+    Avatar: imageAddress(ctx, h.Avatar),
     Address: h.Address,
     WorkState: h.WorkState,
     Remark: h.Remark,
@@ -114,9 +108,9 @@ function caseRecord(ctx: ApiContext, c: SeedCase): Record<string, unknown> {
   return {
     Id: c.Id,
     PersonId: c.PersonId,
-    Image: img(ctx, c.Image),
-    Images: c.Images.map((k) => img(ctx, k)),
-    Avatar: img(ctx, h?.Avatar ?? ''),
+    Image: imageAddress(ctx, c.Image),
+    Images: c.Images.map((k) => imageAddress(ctx, k)),
+    Avatar: imageAddress(ctx, h?.Avatar ?? ''),
     Name: h?.Name ?? '',
     Remark: c.Remark,
     CreateTime: c.CreateTime,
@@ -151,14 +145,14 @@ function detailRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
     ShareUrl: web(ctx, h.ShareUrl),
     Price: h.Price,
     Money: h.Money,
-    Images_Work: h.Images_Work.map((k) => img(ctx, k)),
-    Images_Cert: h.Images_Cert.map((k) => img(ctx, k)),
+    Images_Work: h.Images_Work.map((k) => imageAddress(ctx, k)),
+    Images_Cert: h.Images_Cert.map((k) => imageAddress(ctx, k)),
     IsPay: unlocked,
-    ImageList: h.ImageList.map((b) => ({ Src: img(ctx, b.Src), Url: img(ctx, b.Src), Name: b.Name })),
+    ImageList: h.ImageList.map((b) => ({ Src: imageAddress(ctx, b.Src), Url: imageAddress(ctx, b.Src), Name: b.Name })),
     CheckInfo: h.CheckInfo,
-    Video1: img(ctx, h.Video1),
-    Video2: img(ctx, h.Video2),
-    Video3: img(ctx, h.Video3),
+    Video1: imageAddress(ctx, h.Video1),
+    Video2: imageAddress(ctx, h.Video2),
+    Video3: imageAddress(ctx, h.Video3),
     PeiXun: h.PeiXun,
     XingGe: h.XingGe,
     GongZuo: h.GongZuo,
@@ -173,7 +167,7 @@ function detailRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
     Height: h.Height,
     Unit: h.Unit,
     Name: h.Name,
-    Avatar: img(ctx, h.Avatar),
+    Avatar: imageAddress(ctx, h.Avatar),
     Project: h.Project,
     Country: h.Country,
     Address: h.Address,
@@ -311,12 +305,12 @@ export const hallModule: StandinModule = {
           Tags: tags,
           Comments: shown.map((r) => ({
             Id: r.Id,
-            Avatar: img(ctx, r.Avatar),
+            Avatar: imageAddress(ctx, r.Avatar),
             NickName: r.NickName,
             Detail: r.Detail,
             ZanCount: r.ZanCount,
             CreateTime: r.CreateTime,
-            Images: r.Images.map((k) => img(ctx, k)),
+            Images: r.Images.map((k) => imageAddress(ctx, k)),
             Star: r.Star,
           })),
         });

@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, imageAddress, ok, page } from '../envelope.ts';
 import { type SeedCase, type SeedHelper, type SeedReview, seedCases, seedHelpers, seedReviews } from '../data/helpers.ts';
 import { HELPER_TYPES, helpSearches, HOME_CITIES, NOTE_TYPES, type Notice, seedNotices } from '../data/home.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
@@ -55,7 +55,6 @@ function reset(): void {
 }
 
 const origin = (ctx: ApiContext) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
-const img = (ctx: ApiContext, key: string) => (!key || /^https?:\/\//.test(key) ? key : `${origin(ctx)}${ctx.settings.imagePrefix}${key}`);
 
 const int = (v: string | undefined, fallback: number): number => {
   const n = Number.parseInt(v ?? '', 10);
@@ -74,7 +73,7 @@ function helperRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
     Id: h.Id,
     Type: h.Type,
     Name: h.Name,
-    Avatar: img(ctx, h.Avatar),
+    Avatar: imageAddress(ctx, h.Avatar),
     Address: h.Address,
     WorkState: h.WorkState,
     Remark: h.Remark,
@@ -95,13 +94,13 @@ function noteRecord(ctx: ApiContext, c: SeedCase): Record<string, unknown> {
   return {
     Id: c.Id,
     PersonId: c.PersonId,
-    Image: img(ctx, c.Image),
-    Avatar: img(ctx, h?.Avatar ?? ''),
+    Image: imageAddress(ctx, c.Image),
+    Avatar: imageAddress(ctx, h?.Avatar ?? ''),
     Name: h?.Name ?? '',
     Remark: c.Remark,
     IsStar: false,
     Star: c.Star,
-    Images: c.Images.map((k) => img(ctx, k)),
+    Images: c.Images.map((k) => imageAddress(ctx, k)),
   };
 }
 
@@ -117,9 +116,9 @@ export const homeModule: StandinModule = {
         const city = HOME_CITIES[ctx.params.cityId ?? ''];
         // A city without content of its own gets empty sections.
         return ok({
-          Nav: (city?.nav ?? []).map((n) => ({ Name: n.Name, Image: img(ctx, n.Image) })),
+          Nav: (city?.nav ?? []).map((n) => ({ Name: n.Name, Image: imageAddress(ctx, n.Image) })),
           Banner: (city?.banners ?? []).map((b) => ({
-            Image: img(ctx, b.Image),
+            Image: imageAddress(ctx, b.Image),
             Type: b.Type,
             Url: b.Type === 3 ? `${origin(ctx)}${ctx.settings.webPrefix}${b.Url}` : b.Url,
             Name: b.Name,
@@ -183,7 +182,7 @@ export const homeModule: StandinModule = {
     {
       path: 'User/Message',
       auth: true,
-      handle: (ctx) => ok(page(notices, ctx.params).map((n) => ({ ...n, Image: img(ctx, n.Image) }))),
+      handle: (ctx) => ok(page(notices, ctx.params).map((n) => ({ ...n, Image: imageAddress(ctx, n.Image) }))),
     },
   ],
 };

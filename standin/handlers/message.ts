@@ -2,7 +2,7 @@ import { seedHelpers, type SeedHelper } from '../data/helpers.ts';
 import { helpSearches } from '../data/home.ts';
 import { seedThreads, type Thread } from '../data/messages.ts';
 import { accounts } from '../accounts.ts';
-import { fail, ok, page } from '../envelope.ts';
+import { fail, imageAddress, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
 
 // Leave messages: each user sees only the threads of their own account. A reply is stored under
@@ -18,8 +18,6 @@ function reset(): void {
   nextThreadId = 601;
 }
 
-const img = (ctx: ApiContext, key: string) =>
-  !key || /^https?:\/\//.test(key) ? key : `http://${ctx.req.headers.host ?? '127.0.0.1'}${ctx.settings.imagePrefix}${key}`;
 
 const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 const int = (v: string | undefined) => (/^\d+$/.test(v ?? '') ? Number(v) : Number.NaN);
@@ -33,7 +31,7 @@ function card(ctx: ApiContext, t: Thread): Record<string, unknown> {
     Id: t.Id,
     ShopId: t.ShopId,
     ShopName: h?.Name ?? '',
-    Avatar: img(ctx, h?.Avatar ?? ''),
+    Avatar: imageAddress(ctx, h?.Avatar ?? ''),
     Project: h?.Project ?? '',
     CityName: h?.City ?? '',
     Content: last?.Content ?? '',
@@ -46,7 +44,7 @@ function messages(ctx: ApiContext, t: Thread | undefined): Record<string, unknow
   const user = accounts.byId(t.UserId);
   const h = helper(t.ShopId);
   return t.messages.map((m) => ({
-    Avatar: m.from === 'user' ? (user?.avatar ? img(ctx, String(user.avatar)) : null) : img(ctx, h?.Avatar ?? ''),
+    Avatar: m.from === 'user' ? (user?.avatar ? imageAddress(ctx, String(user.avatar)) : null) : imageAddress(ctx, h?.Avatar ?? ''),
     NickName: m.from === 'user' ? (user?.nickName ?? '') : (h?.Name ?? ''),
     Content: m.Content,
     CreateTime: m.CreateTime,

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { seedHelpers, type SeedHelper } from '../data/helpers.ts';
 import { clipFor, seedVideos, type SeedVideo } from '../data/videos.ts';
-import { fail, ok } from '../envelope.ts';
+import { fail, imageAddress, ok } from '../envelope.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
 
 // The video feed by service type and city (0 for either means all), likes per user, and the clips
@@ -18,8 +18,6 @@ function reset(): void {
   likes = new Map();
 }
 
-const img = (ctx: ApiContext, key: string) =>
-  !key || /^https?:\/\//.test(key) ? key : `http://${ctx.req.headers.host ?? '127.0.0.1'}${ctx.settings.imagePrefix}${key}`;
 const int = (v: string | undefined) => (/^\d+$/.test(v ?? '') ? Number(v) : Number.NaN);
 const likedBy = (userId: number | undefined) => (userId === undefined ? new Set<number>() : (likes.get(userId) ?? new Set<number>()));
 
@@ -30,13 +28,13 @@ function record(ctx: ApiContext, v: SeedVideo): Record<string, unknown> {
     Id: v.Id,
     PersonId: v.PersonId,
     Type: v.Type,
-    Video: img(ctx, v.Video),
+    Video: imageAddress(ctx, v.Video),
     Name: h?.Name ?? '',
     ShareTitle: h?.Project ?? '',
     Price: h?.Price ?? '',
     Unit: h?.Unit ?? '',
     Remark: v.Remark,
-    Avatar: img(ctx, h?.Avatar ?? ''),
+    Avatar: imageAddress(ctx, h?.Avatar ?? ''),
     IsStar: liked,
     // Everybody's likes: the seed count plus the users who liked it since.
     Star: v.Star + [...likes.values()].filter((s) => s.has(v.Id)).length,
