@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, stored, test, toast } from './fixtures';
-import { openLoginPage } from './login_support';
-import { calls, needPages, openNeedApp } from './need_pages';
+import { logInByPhone, openLoginPage } from './login_support';
+import { calls, fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
 
 // Two quick taps while the answer is held back by the stand-in: one request, one result.
 
@@ -31,15 +31,7 @@ test.describe('double taps', () => {
     await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     const hall = page.getByTestId('NeedHall');
-    for (const name of ['服务项目', '所在城市', '服务开始时间', '服务结束时间', '薪资预算单位']) {
-      await hall.getByRole('button', { name, exact: true }).click();
-      await page.getByRole('dialog').last().getByRole('button', { name: /^(确定|完成)$/ }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
-    await hall.getByLabel('详细地址').fill('青洋北路1号');
-    await hall.getByLabel('薪资预算', { exact: true }).fill('8000');
-    await hall.getByLabel('联系电话').fill('13812345678');
-    await hall.getByLabel('重要事项说明').fill('住家');
+    await fillPassingNeedForm(page);
 
     await standin.fault('Clue2026/NeedAdd', 'delay', { ms: 1000 });
     await doubleTap(hall.getByRole('button', { name: '确认发布' }));
@@ -142,14 +134,8 @@ test.describe('double taps', () => {
     await expect(login).toBeVisible();
     await expect(login).toHaveCount(1);
 
-    await login.getByRole('checkbox').click();
-    await login.getByPlaceholder('请输入手机号').fill('13812345678');
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await expect(toast(page, '验证码发送成功')).toBeVisible();
-    await login.getByPlaceholder('验证码').fill('5678');
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await logInByPhone(page);
     await expect(toast(page, '登录成功')).toBeVisible();
-    await expect(login).toHaveCount(0);
     await expect(page.getByTestId('AuntHall')).toBeVisible();
     expect(await count(standin, 'User/Login')).toBe(1);
   });

@@ -11,9 +11,11 @@ const count = async (standin: StandinClient, path: string) => (await standin.req
 
 type Failure = { name: string; toast: string; arm: (page: Page, standin: StandinClient, path: string) => Promise<unknown> };
 
+const FAILED: Failure = { name: 'status 500', toast: '网络请求异常', arm: (_page, standin, path) => standin.fault(path, 'status500') };
+
 /** The answers that bring no record: a server error, no network, and a refusal with its text. */
 const failures = (refusal: string): Failure[] => [
-  { name: 'status 500', toast: '网络请求异常', arm: (_page, standin, path) => standin.fault(path, 'status500') },
+  FAILED,
   { name: 'offline', toast: '网络请求异常', arm: (page, _standin, path) => page.route(`**/api/${path}?*`, (r) => r.abort('internetdisconnected'), { times: 1 }) },
   {
     name: `refused "${refusal}"`,
@@ -43,6 +45,7 @@ test.describe('failed loads', () => {
       await expect(resume.getByRole('button', { name: '发消息' })).toBeDisabled();
       await expect(page.getByRole('dialog', { name: '解锁联系方式' })).toHaveCount(0);
       expect(await count(standin, 'Clue/BuyPhone')).toBe(0);
+      if (f === FAILED) await page.screenshot({ path: 'e2e-shots/resume_not_loaded.png' });
     });
   }
 
@@ -60,6 +63,7 @@ test.describe('failed loads', () => {
       await expect(page.getByText('支付0Tillet')).toHaveCount(0);
       // The balance is asked for a loaded need only.
       expect(await count(standin, 'Clue/UserMoney')).toBe(0);
+      if (f === FAILED) await page.screenshot({ path: 'e2e-shots/need_detail_not_loaded.png' });
     });
   }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { expect, openApp } from './fixtures';
+import { expect, openApp, toast } from './fixtures';
 
 /** The test build's settings (the stand-in's values). */
 export const env = loadEnv('test', process.cwd(), 'VITE_');
@@ -27,6 +27,18 @@ export async function openLoginPage(page: Page, store: Record<string, string | b
   await openApp(page, { store: { ifAgreed: true, cityId: '320', cityName: '南京市', ...store } });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
+}
+
+/** On the open login page: ticks the agreement, asks for the stand-in's SMS code and logs in with it. */
+export async function logInByPhone(page: Page, phone = '13812345678'): Promise<void> {
+  const login = page.getByTestId('LoginWechat_New');
+  await login.getByRole('checkbox').click();
+  await login.getByPlaceholder('请输入手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await expect(toast(page, '验证码发送成功')).toBeVisible();
+  await login.getByPlaceholder('验证码').fill('5678');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
 }
 
 /** Records the keyframes of every entrance animation (route transitions) the app runs. */
