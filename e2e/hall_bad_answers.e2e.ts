@@ -48,9 +48,8 @@ for (const kind of KINDS) {
     await expect(resume.getByText('阿姨详情页')).toBeVisible();
     await expect(resume.getByText('客户评价(0)')).toBeVisible();
     await expect(resume.locator('[data-asset="image/empty.png"]')).toBeVisible();
-    await resume.getByRole('button', { name: '给她打电话' }).click();
-    await expect(page.getByRole('dialog', { name: '解锁联系方式' }).getByText('余额不足')).toBeVisible();
-    await page.goBack();
+    // No résumé, so nothing to unlock: the call button waits for one.
+    await expect(resume.getByRole('button', { name: '给她打电话' })).toBeDisabled();
 
     for (const p of ['Mall/AddColl', 'Clue/BuyPhone']) await standin.fault(p, kind);
     await resume.getByRole('button', { name: '收藏' }).click();

@@ -29,11 +29,11 @@ export async function openLoginPage(page: Page, store: Record<string, string | b
   await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
 }
 
-/** On the open login page: ticks the agreement, asks for a code for 13812345678 and logs in with it (user 1001). */
-export async function logInByPhone(page: Page): Promise<void> {
+/** On the open login page: ticks the agreement, asks for the stand-in's SMS code and logs in with it. */
+export async function logInByPhone(page: Page, phone = '13812345678'): Promise<void> {
   const login = page.getByTestId('LoginWechat_New');
   await login.getByRole('checkbox').click();
-  await login.getByPlaceholder('请输入手机号').fill('13812345678');
+  await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page, '验证码发送成功')).toBeVisible();
   await login.getByPlaceholder('验证码').fill('5678');

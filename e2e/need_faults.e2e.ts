@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast, waitForStart } from './fixtures';
-import { needPages, openNeedApp } from './need_pages';
+import { fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
 
 const KINDS = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
 
@@ -64,17 +64,7 @@ test.describe('bad answers on the need endpoints', () => {
     await openNeedApp(page, { token });
     await page.getByRole('tab', { name: '需求中心' }).click();
     const hall = page.getByTestId('NeedHall');
-    // A form whose every check passes (the pickers' first rows, today's dates).
-    for (const name of ['服务项目', '所在城市', '服务开始时间', '服务结束时间', '薪资预算单位']) {
-      await hall.getByRole('button', { name, exact: true }).click();
-      const sheet = page.getByRole('dialog').last();
-      await sheet.getByRole('button', { name: /^(确定|完成)$/ }).click();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
-    await hall.getByLabel('详细地址').fill('青洋北路1号');
-    await hall.getByLabel('薪资预算', { exact: true }).fill('8000');
-    await hall.getByLabel('联系电话').fill('13812345678');
-    await hall.getByLabel('重要事项说明').fill('住家');
+    await fillPassingNeedForm(page);
     for (const kind of KINDS) {
       await standin.fault('Clue2026/NeedAdd', kind);
       const before = await count(standin, 'Clue2026/NeedAdd');

@@ -67,3 +67,17 @@ export async function pullUp(page: Page, testId: string) {
 export async function openNeedApp(page: Page, options: OpenOptions = {}): Promise<void> {
   await openApp(page, { ...options, store: { ifAgreed: true, cityId: '310', cityName: '常州市', ...(options.store ?? {}) } });
 }
+
+/** Fills the need-centre tab's form so that every check passes (the pickers' first rows, today's dates). */
+export async function fillPassingNeedForm(page: Page): Promise<void> {
+  const hall = page.getByTestId('NeedHall');
+  for (const name of ['服务项目', '所在城市', '服务开始时间', '服务结束时间', '薪资预算单位']) {
+    await hall.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: /^(确定|完成)$/ }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await hall.getByLabel('详细地址').fill('青洋北路1号');
+  await hall.getByLabel('薪资预算', { exact: true }).fill('8000');
+  await hall.getByLabel('联系电话').fill('13812345678');
+  await hall.getByLabel('重要事项说明').fill('住家');
+}

@@ -115,6 +115,21 @@ describe('SMS code and phone login', () => {
     expect(await requestsTo('User/Login')).toHaveLength(1);
   });
 
+  it.each([
+    ['delay', [] as string[]],
+    ['status500', ['网络请求异常']],
+  ] as const)('a page closed while its code request is on its way (%s): no countdown, no toast but the failure one', async (fault, toasts) => {
+    await standin.fault('Utils/SendMemberMsg', fault, { ms: 200 });
+    type('13812345678');
+    const s = page.state;
+    s.getCode();
+    s._detach();
+    await vi.waitFor(() => expect(s.codeLock.locked).toBe(false));
+    expect(s._timer).toBeUndefined();
+    expect(s.canSendCode).toBe(true);
+    expect(page.toasts).toEqual(toasts);
+  });
+
   it('a refused login shows the server text and stores nothing', async () => {
     type('13812345678', '1');
     page.state.confirm();

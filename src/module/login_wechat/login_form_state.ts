@@ -63,6 +63,8 @@ export abstract class LoginFormState<W extends BaseWidget> extends BaseWidgetSta
       request.send(phone, new ShowLoadingIntercept(this)).subscribe({
         next: (res) => {
           release();
+          // A page closed while the code was on its way starts no countdown and shows nothing.
+          if (this.disposed) return;
           if (res.errorCode === request.sentErrorCode) {
             this._startTimer();
             this.setState(() => (this.canSendCode = false));

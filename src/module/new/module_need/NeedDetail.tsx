@@ -3,6 +3,7 @@ import { BaseWidget, type BaseWidgetState } from '../../../base/baseWidget';
 import { openPage } from '../../../base/page_registry';
 import { popCurrentPage } from '../../../base/popCurrentPage';
 import { screen } from '../../../base/screen';
+import { SubmitLock } from '../../../base/submit_lock';
 import type { Answer } from '../../../util/network/endpoints/answer';
 import type { Amount } from '../../../util/network/endpoints/hall';
 import { type Need, needApi } from '../../../util/network/endpoints/need';
@@ -31,6 +32,8 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
   price: Amount = 0;
   userMoney: Amount = 0;
   canPay = false;
+  /** Held from the call tap through the unlock dialog and its purchase: one dialog, one purchase. */
+  readonly callLock = new SubmitLock();
 
   override initState(): void {
     super.initState();
@@ -61,27 +64,33 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
     });
   }
 
-  showCheckDialog(): void {
+  /** The unlock dialog; `release` runs when it closes without a purchase, or on the purchase's answer. */
+  showCheckDialog(release: () => void = () => undefined): void {
     void showUnlockDialog(
       NEED_UNLOCK,
       { price: this.price, userMoney: this.userMoney, canPay: this.canPay },
-      { onConfirm: () => this.buyPhone(), onRecharge: () => void openPage('AccountCenter', {}) },
-    );
+      { onConfirm: () => this.buyPhone(release), onRecharge: () => void openPage('AccountCenter', {}) },
+    ).then((tap) => {
+      if (tap !== 'confirm') release();
+    });
   }
 
-  buyPhone(): void {
+  buyPhone(done: () => void = () => undefined): void {
     needApi.buyPhone(this.widget.needId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
+        done();
         if (res.success) this.getDetail();
         if (res.msg) this.showToastMsg(res.msg);
       },
-      error: () => undefined,
+      error: done,
     });
   }
 
   onCallTap(): void {
-    if (this.bought) void this.call(this.phone);
-    else this.showCheckDialog();
+    // Without a loaded need there is no price or number to offer.
+    if (!this.record) return;
+    if (this.bought) this.callLock.run(() => this.call(this.phone));
+    else this.callLock.run((release) => this.showCheckDialog(release));
   }
 
   buildWidget(): ReactNode {
@@ -110,6 +119,7 @@ export class Setting_State extends NeedDetailState<NeedDetail> {
               background: this.getMainGradient(),
               padding: `0 ${this.getWidth(57)}px`,
             }}
+            disabled={!this.record}
             onClick={() => this.onCallTap()}
           >
             <span className="need-detail-call-phone" style={{ fontSize: this.getSp(30) }}>

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { showDialog } from '../../../base/navigator';
 import { openPage } from '../../../base/page_registry';
+import { SubmitLock } from '../../../base/submit_lock';
 import { dismissKeyboard } from '../../../util/form_helpers';
 import { mapText } from '../../../util/LogUtilss';
 import { BaseApi } from '../../../util/network/api';
@@ -72,6 +73,8 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   /** The job-need form's entries. */
   form: NeedFormValues = emptyNeedForm();
+  /** Held while a need is being posted: a second tap would post it twice. */
+  readonly submitLock = new SubmitLock();
 
   get freeList(): FreeTime[] {
     return this.free.items;
@@ -280,17 +283,20 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.showToastMsg(failed);
       return;
     }
-    needApi.add(needPostOf(this.form), new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        if (res.errorCode === 0) {
-          this.showToastMsg('发布成功！');
-          void openPage('ReleaseSuccess', {});
-          this.setState(() => (this.form = emptyNeedForm(-1)));
-        }
-        if (res.msg) this.showToastMsg(res.msg);
-      },
-      error: () => undefined,
-    });
+    this.submitLock.run((release) =>
+      needApi.add(needPostOf(this.form), new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          release();
+          if (res.errorCode === 0) {
+            this.showToastMsg('发布成功！');
+            void openPage('ReleaseSuccess', {});
+            this.setState(() => (this.form = emptyNeedForm(-1)));
+          }
+          if (res.msg) this.showToastMsg(res.msg);
+        },
+        error: release,
+      }),
+    );
   }
 
   private buildForm(): ReactNode {

@@ -21,8 +21,9 @@ export abstract class NeedDetailState<W extends BaseWidget & { needId: number }>
     });
   }
 
-  /** A successful answer whose "Data" is a record replaces the need shown. */
+  /** A successful answer whose "Data" is a record replaces the need shown; a refusal toasts its text. */
   protected needOfAnswer(res: Answer<Need | undefined>): Need | undefined {
+    if (!res.success && res.msg) this.showToastMsg(res.msg);
     return res.success ? res.value : undefined;
   }
 

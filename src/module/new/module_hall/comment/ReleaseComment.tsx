@@ -2,6 +2,7 @@ import { Rate } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { popCurrentPage } from '../../../../base/popCurrentPage';
+import { SubmitLock } from '../../../../base/submit_lock';
 import { hallApi, type ReviewTag } from '../../../../util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
 import { showImageChoosePicker as openChooser } from '../../../../util/upload/imageChooser';
@@ -36,6 +37,8 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
   star = 0;
   text = '';
   tags: ReviewTag[] = [];
+  /** Held while the review is on its way: a second tap would file it twice. */
+  readonly submitLock = new SubmitLock();
 
   override initState(): void {
     super.initState();
@@ -122,17 +125,21 @@ export class Setting_State extends BaseWidgetState<ReleaseComment> {
       return;
     }
     const review = { shopId: this.widget.auntId, tagIds: this.tagIds.join(','), content, images: this.photos().join(','), star: this.star };
-    hallApi.addReview(review, new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        if (res.success) {
-          this.showToastMsg('感谢您的评价');
-          popCurrentPage(this);
-        } else {
-          this.showToastMsg(res.msg);
-        }
-      },
-      error: () => undefined,
-    });
+    this.submitLock.run((release) =>
+      hallApi.addReview(review, new ShowLoadingIntercept(this)).subscribe({
+        next: (res) => {
+          if (res.success) {
+            // The page is closing: the lock stays held so a late tap sends nothing.
+            this.showToastMsg('感谢您的评价');
+            popCurrentPage(this);
+          } else {
+            release();
+            this.showToastMsg(res.msg);
+          }
+        },
+        error: release,
+      }),
+    );
   }
 
   renderPic(entry: string, key: number): ReactNode {

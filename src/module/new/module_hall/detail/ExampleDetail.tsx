@@ -42,7 +42,10 @@ class Setting_State extends BaseWidgetState<ExampleDetail> {
   getPersonDetail(): void {
     hallApi.caseDetail(this.widget.caseId, new ShowLoadingIntercept(this)).subscribe({
       next: (res) => {
-        if (!res.success) return;
+        if (!res.success) {
+          if (res.msg) this.showToastMsg(res.msg);
+          return;
+        }
         const d = res.value;
         this.setState(() => {
           this.contact = d.contact;

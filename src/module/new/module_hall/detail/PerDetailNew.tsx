@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
 import { openPage } from '../../../../base/page_registry';
+import { SubmitLock } from '../../../../base/submit_lock';
 import { toNum } from '../../../../util/network/bean/response_entity';
 import { type Amount, hallApi, type Resume, resumeOf, type ResumeBanner } from '../../../../util/network/endpoints/hall';
 import { session } from '../../../../util/session';
@@ -43,6 +44,10 @@ export class PerDetailNew extends BaseWidget {
 export class Setting_State extends BaseWidgetState<PerDetailNew> {
   /** The résumé as the last successful answer gave it. */
   detail: Resume = resumeOf({});
+  /** A résumé has arrived: until then the call and message buttons have no helper to reach. */
+  loaded = false;
+  /** Held from the call tap through the unlock, its reload and the dial: one dialog, one purchase, one dial. */
+  readonly callLock = new SubmitLock();
   money: Amount = 0;
   userMoney: Amount = 0;
   canPay = false;
@@ -83,12 +88,18 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
     return this.detail.isDay;
   }
 
-  getPersonDetail(callAfterLoad: boolean): void {
+  /** Loads the résumé; `done` runs once the answer (and the dial it may start) is over. */
+  getPersonDetail(callAfterLoad: boolean, done: () => void = () => undefined): void {
     hallApi.personDetail(this.widget.auntId).subscribe({
       next: (res) => {
-        if (!res.success) return;
+        if (!res.success) {
+          if (res.msg) this.showToastMsg(res.msg);
+          done();
+          return;
+        }
         const d = res.value;
         this.detail = d;
+        this.loaded = true;
         this.money = d.money;
         this.isPay = d.isPay;
         this.setUpVideos(d.videos);
@@ -96,9 +107,14 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
         this.collectionCount = d.collectionCount;
         this.setState();
         void this.getUserInfo();
-        if (callAfterLoad && !this.skipAutoCall) void this.call(this.phone);
+        if (callAfterLoad && !this.skipAutoCall) void this.call(this.phone).finally(done);
+        else done();
       },
-      error: () => undefined,
+      error: () => {
+        // This load has no spinner interceptor to report it.
+        this.showToastMsg('网络请求异常');
+        done();
+      },
     });
   }
 
@@ -145,21 +161,23 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
   }
 
   onCall(): void {
+    if (!this.loaded) return;
     if (callAction({ isPay: this.isPay, userIsVip: session.isVip(), loggedIn: this.ifLogin() }) === 'dial') {
       console.log('tel1');
-      void this.call(this.phone);
+      this.callLock.run(() => this.call(this.phone));
     } else {
       console.log('tel2');
-      this.showCheckDialog();
+      this.callLock.run((release) => this.showCheckDialog(release));
     }
   }
 
-  showCheckDialog(): void {
+  /** The unlock dialog; `release` runs when it closes without a purchase, or when the purchase is over. */
+  showCheckDialog(release: () => void = () => undefined): void {
     void showUnlockDialog(
       RESUME_UNLOCK,
       { price: this.money, userMoney: this.userMoney, canPay: this.canPay },
       {
-        onConfirm: () => this.buyClue(),
+        onConfirm: () => this.buyClue(release),
         onRecharge: () => void openPage('AccountCenter', {}),
         onVip: () =>
           void openPage('StartVipNew', {
@@ -170,24 +188,28 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
             },
           }),
       },
-    );
+    ).then((tap) => {
+      if (tap !== 'confirm') release();
+    });
   }
 
   renderBtn(label: string, filled: boolean, onTap: () => void): ReactNode {
     return <UnlockButton label={label} filled={filled} onTap={onTap} />;
   }
 
-  buyClue(): void {
+  buyClue(done: () => void = () => undefined): void {
     this.setState(() => (this.skipAutoCall = false));
     if (!this.ifLogin()) {
+      done();
       void this.toLogin();
       return;
     }
     hallApi.buyPhone(this.widget.auntId).subscribe({
       next: (res) => {
-        if (res.success) this.getPersonDetail(true);
+        if (res.success) this.getPersonDetail(true, done);
+        else done();
       },
-      error: () => undefined,
+      error: done,
     });
   }
 
@@ -231,6 +253,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
   }
 
   sendMessage(): void {
+    if (!this.loaded) return;
     if (!this.ifLogin()) {
       void this.toLogin();
       return;
@@ -285,6 +308,7 @@ export class Setting_State extends BaseWidgetState<PerDetailNew> {
           <SectionLine />
         </div>
         <ResumeBottomBar
+          ready={this.loaded}
           unlocked={unlocked}
           isCollection={this.isCollection}
           collectionCount={this.collectionCount}

@@ -312,6 +312,8 @@ export function ResumeSchedule({ calendars }: { calendars: string[] }): ReactNod
 }
 
 export interface ResumeBottomBarProps {
+  /** A résumé has loaded: the call and message buttons reach its helper. */
+  ready: boolean;
   /** The call button dials (an unlocked contact, or a logged-in VIP). */
   unlocked: boolean;
   isCollection: boolean;
@@ -333,11 +335,11 @@ export function ResumeBottomBar(p: ResumeBottomBarProps): ReactNode {
         <Asset name={`image/${p.isCollection ? 'star_check' : 'star_notcheck'}.png`} width={bf.getWidth(44)} height={bf.getWidth(44)} />
         <span>{`${p.collectionCount}人收藏`}</span>
       </button>
-      <button type="button" className="per-detail-bar-btn" onClick={p.onCall}>
+      <button type="button" className="per-detail-bar-btn" disabled={!p.ready} onClick={p.onCall}>
         <Asset name="image/tel.png" width={bf.getWidth(36)} height={bf.getWidth(36)} />
         <b>{p.unlocked ? '一键拨号' : '给她打电话'}</b>
       </button>
-      <button type="button" className="per-detail-bar-btn" onClick={p.onMessage}>
+      <button type="button" className="per-detail-bar-btn" disabled={!p.ready} onClick={p.onMessage}>
         <Asset name="image/txt_msg.png" width={bf.getWidth(36)} height={bf.getWidth(36)} />
         <b>发消息</b>
       </button>
