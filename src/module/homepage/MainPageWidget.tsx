@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
@@ -43,9 +43,11 @@ export class MainPageWidget extends BaseWidget {
  * changed, and a tab page redraws itself through its own setState.
  */
 const MainTab = memo(function MainTab({ page, shown, drawn }: { page: BaseWidget; shown: boolean; drawn: boolean }) {
+  // The same element while only the visibility changes: the page itself is not rebuilt.
+  const host = useMemo(() => <PageHost page={page} draw={drawn} />, [page, drawn]);
   return (
     <div className="main-tab-page" hidden={!shown}>
-      <PageHost page={page} draw={drawn} />
+      {host}
     </div>
   );
 });

@@ -39,6 +39,8 @@ export class HomeSection {
   hasMore = true;
   /** Sent with every page of a load: the time its first page was asked. */
   timestamp = '';
+  /** A first page has answered or failed at least once. */
+  settled = false;
   readonly loader: PagedLoader<CardRow, SectionAnswer>;
 
   constructor(request: (pageIndex: number, s: HomeSection) => Observable<SectionAnswer>, redraw: (fn?: () => void) => void) {
@@ -52,11 +54,13 @@ export class HomeSection {
       // Every load is another type's list: until its page 1 is in, "more" means page 1 again.
       earlyPull: 'restart',
       onAnswer: ({ pageIndex, rows }) => {
+        this.settled = true;
         if (rows === undefined) return;
         if (pageIndex === 1) this.hasMore = rows.length > 0;
         else if (rows.length === 0) this.hasMore = false;
         this.loader.exhausted = !this.hasMore;
       },
+      onFailure: () => redraw(() => (this.settled = true)),
     });
   }
 
@@ -462,9 +466,14 @@ export class Shop_State extends BaseWidgetState<Home> {
       <div className="home-section" data-testid={this.showPerson ? 'home-persons' : 'home-cases'}>
         {this.showPerson ? this.renderTab(this.persons, this.personTypes) : this.renderTab(this.cases, this.caseTypes)}
         {this.showPerson ? this.renderPersons() : this.renderCases()}
-        {s.hasMore && <LoadMoreBtn onTap={() => this.onLoadMore()} />}
+        {s.hasMore && !this.waitingFirstPage(s) && <LoadMoreBtn onTap={() => this.onLoadMore()} />}
       </div>
     );
+  }
+
+  /** The section's first page is still to come: a button shown now would be pushed down by the rows. */
+  waitingFirstPage(s: HomeSection): boolean {
+    return !s.settled && (this.homeLoading || s.loader.busy);
   }
 
   renderPersons(): ReactNode {
