@@ -101,6 +101,7 @@ test.describe('home tab', () => {
       find: await h.getByTestId('home-find').boundingBox(),
     });
     await expect(h.locator('.home-nav')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-shots/home_waiting.png' });
     const before = await boxes();
     release();
     await expect(h.locator('.home-nav')).toHaveCount(10);
