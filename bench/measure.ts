@@ -242,29 +242,40 @@ export interface HeapRun {
   nodes50: number;
 }
 
+/**
+ * A returning user's phone for heap figures: unthrottled (heap size does not depend on CPU speed,
+ * and the run stays short), console output off.
+ */
+async function heapPhone(browser: Browser, site: Site): Promise<Phone> {
+  const p = await phone(browser, 1);
+  await control(site.origin, 'reset');
+  await returningUser(p, site.origin);
+  await p.page.addInitScript(() => {
+    for (const k of ['log', 'info', 'warn', 'error', 'debug', 'trace', 'dir', 'table'] as const) console[k] = () => undefined;
+  });
+  return p;
+}
+
+/** The heap after a quiet spell and full collections, and the DOM nodes. */
+async function heapSample(p: Phone): Promise<{ mb: number; nodes: number }> {
+  await p.quiet(300);
+  for (let i = 0; i < 3; i++) await p.cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const dom = (await p.cdp.send('Memory.getDOMCounters')) as { nodes: number };
+  return { mb: heap.usedSize / 1e6, nodes: dom.nodes };
+}
+
 /** Résumé opened from the hall and closed again 50 times, console output off; heap after 5 and 50. */
 export async function heapRun(browser: Browser, site: Site, times = 50): Promise<HeapRun> {
-  // Heap size does not depend on CPU speed: unthrottled keeps the run short.
-  const p = await phone(browser, 1);
+  const p = await heapPhone(browser, site);
   try {
-    await control(site.origin, 'reset');
-    await returningUser(p, site.origin);
-    await p.page.addInitScript(() => {
-      for (const k of ['log', 'info', 'warn', 'error', 'debug', 'trace', 'dir', 'table'] as const) console[k] = () => undefined;
-    });
     await p.page.goto(`${site.origin}/`);
     await site.started(p);
     await p.page.tap(site.tab(2));
     const card = p.page.locator(HALL_CARDS).first();
     await card.waitFor();
     await p.cdp.send('HeapProfiler.enable');
-    const sample = async () => {
-      await p.quiet(300);
-      for (let i = 0; i < 3; i++) await p.cdp.send('HeapProfiler.collectGarbage');
-      const heap = (await p.cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-      const dom = (await p.cdp.send('Memory.getDOMCounters')) as { nodes: number };
-      return { mb: heap.usedSize / 1e6, nodes: dom.nodes };
-    };
+    const sample = () => heapSample(p);
     const resume = p.page.locator('[data-testid="PerDetailNew"]');
     let after5 = { mb: Number.NaN, nodes: Number.NaN };
     for (let i = 1; i <= times; i++) {
@@ -276,6 +287,66 @@ export async function heapRun(browser: Browser, site: Site, times = 50): Promise
     }
     const after50 = await sample();
     return { after5MB: after5.mb, after50MB: after50.mb, nodes5: after5.nodes, nodes50: after50.nodes };
+  } finally {
+    await p.close();
+  }
+}
+
+export interface VideoRun {
+  /** Videos in the 推荐 feed, as the stand-in sent them. */
+  feed: number;
+  swipes: number;
+  /** Most <video> elements in the document at any point of the run. */
+  maxVideos: number;
+  after5MB: number;
+  after30MB: number;
+}
+
+const VIDEO_PAGE = '[data-testid="VideoPage"]';
+
+/** A swipe up over the feed, as a finger would (touch events through the DevTools protocol). */
+async function swipeUp(p: Phone): Promise<void> {
+  const from = { x: 180, y: 600 };
+  const to = { x: 180, y: 200 };
+  const steps = 10;
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + ((to.y - from.y) * i) / steps }] });
+  }
+  await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Logged in, the video tab opened and swiped up through `swipes` videos, console output off: the
+ * most <video> elements seen, and the heap after 5 and after all swipes (unthrottled).
+ */
+export async function videoRun(browser: Browser, site: Site, swipes = 30): Promise<VideoRun> {
+  const p = await heapPhone(browser, site);
+  try {
+    const listed = p.page.waitForResponse((r) => r.url().includes('/Clue/VideoList'));
+    await p.page.goto(`${site.origin}/`);
+    const answer = (await (await listed).json()) as { Data?: unknown[] };
+    const feed = Array.isArray(answer.Data) ? answer.Data.length : 0;
+    if (feed < swipes + 1) throw new Error(`bench: the stand-in's 推荐 feed has ${feed} videos, ${swipes + 1} needed`);
+    await site.started(p);
+    await p.page.tap(site.tab(1));
+    await p.page.locator(`${VIDEO_PAGE} .video-feed-page[data-index="0"] video`).waitFor({ state: 'attached' });
+    await p.cdp.send('HeapProfiler.enable');
+    const heapMB = async () => (await heapSample(p)).mb;
+    const videos = () => p.page.evaluate(() => document.querySelectorAll('video').length);
+    let maxVideos = await videos();
+    let after5 = Number.NaN;
+    for (let i = 1; i <= swipes; i++) {
+      await swipeUp(p);
+      // The feed has settled on the next video: its page is mounted and the track no longer follows the finger.
+      await p.page.locator(`${VIDEO_PAGE} .video-feed-page[data-index="${i}"] video`).waitFor({ state: 'attached' });
+      await p.page.locator(`${VIDEO_PAGE} .video-feed-track.video-feed-settle`).waitFor({ state: 'attached' });
+      maxVideos = Math.max(maxVideos, await videos());
+      if (i === 5) after5 = await heapMB();
+    }
+    const after30 = await heapMB();
+    maxVideos = Math.max(maxVideos, await videos());
+    return { feed, swipes, maxVideos, after5MB: after5, after30MB: after30 };
   } finally {
     await p.close();
   }

@@ -7,7 +7,7 @@ export function median(values: number[]): number {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
-export type Unit = 'KiB' | 'ms' | 'MB' | 'score' | 'shift' | 'ratio';
+export type Unit = 'KiB' | 'ms' | 'MB' | 'score' | 'shift' | 'ratio' | 'count';
 
 export interface Figure {
   what: string;
@@ -38,6 +38,8 @@ function fmt(v: number, unit: Unit): string {
       return v.toFixed(3);
     case 'ratio':
       return `${v.toFixed(3)}`;
+    case 'count':
+      return String(Math.round(v));
   }
 }
 

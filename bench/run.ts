@@ -2,7 +2,7 @@
 // in one run, each figure with its ratio to the bare page and its target. Not part of npm test.
 import { launch, outside, type Phone } from './browser.ts';
 import { type LighthouseRun, lighthouseBrowser } from './lighthouse.ts';
-import { control, heapRun, listRun, loadRun, type LoadRun, returningUser, type Site, TAB_NAMES, TAP_ORDER } from './measure.ts';
+import { control, heapRun, listRun, loadRun, type LoadRun, returningUser, type Site, TAB_NAMES, TAP_ORDER, videoRun } from './measure.ts';
 import { evaluate, type Figure, median, runs, table } from './report.ts';
 import { APP_OUT, BASE_OUT, buildBoth, serveBoth } from './serve.ts';
 
@@ -65,6 +65,9 @@ try {
 
   step('résumé opened and closed 50 times');
   const heap = await heapRun(browser, appSite);
+
+  step('video tab swiped up through 30 videos');
+  const video = await videoRun(browser, appSite, 30);
   await browser.close();
 
   const lh: Record<'app' | 'bare page', LighthouseRun[]> = { app: [], 'bare page': [] };
@@ -134,6 +137,22 @@ try {
       target: '≤ 1.050',
       pass: (a) => a <= 1.05,
       note: `heap ${heap.after5MB.toFixed(2)} → ${heap.after50MB.toFixed(2)} MB; DOM nodes ${heap.nodes5} → ${heap.nodes50} (unthrottled, console off)`,
+    },
+    {
+      what: 'video feed ×30: most <video> elements',
+      unit: 'count',
+      app: [video.maxVideos],
+      target: '≤ 3',
+      pass: (a) => a <= 3,
+      note: `${video.swipes} swipes through a feed of ${video.feed} videos`,
+    },
+    {
+      what: 'video feed: heap after 30 / after 5 swipes',
+      unit: 'ratio',
+      app: [video.after30MB / video.after5MB],
+      target: '≤ 1.050',
+      pass: (a) => a <= 1.05,
+      note: `heap ${video.after5MB.toFixed(2)} → ${video.after30MB.toFixed(2)} MB (unthrottled, console off)`,
     },
     {
       what: 'layout shift of the first screen',

@@ -8,8 +8,9 @@ import { standinPlugin } from '../standin/vitePlugin.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const MODE = 'bench';
-export const APP_OUT = resolve(ROOT, 'dist-bench/app');
-export const BASE_OUT = resolve(ROOT, 'dist-bench/baseline');
+// Apart from the browser tests' builds (dist/, dist-bench/): a test run empties those while a bench runs.
+export const APP_OUT = resolve(ROOT, '.vite-cache/bench-out/app');
+export const BASE_OUT = resolve(ROOT, '.vite-cache/bench-out/baseline');
 
 const local = { host: '127.0.0.1', port: 0, strictPort: false } as const;
 

@@ -84,6 +84,31 @@ test.describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('while the home data load, the banner and shortcut boxes already have the room they end with', async ({ page, context, standin }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route('**/api/Clue2026/HomeNew?*', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await openHome(page, context, standin, { login: true });
+    await expect.poll(() => asked).toBe(true);
+    const h = home(page);
+    const boxes = async () => ({
+      banner: await h.locator('.home-scroll > :first-child').boundingBox(),
+      find: await h.getByTestId('home-find').boundingBox(),
+    });
+    await expect(h.locator('.home-nav')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-shots/home_waiting.png' });
+    const before = await boxes();
+    release();
+    await expect(h.locator('.home-nav')).toHaveCount(10);
+    await expect(h.getByTestId('home-banner')).toBeVisible();
+    expect(await boxes()).toEqual(before);
+  });
+
   test('a shortcut opens the helper hall on its service type', async ({ page, context, standin }) => {
     await openHome(page, context, standin, { login: true });
     await home(page).locator('.home-nav', { hasText: '住家保姆' }).click();

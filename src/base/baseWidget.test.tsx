@@ -72,6 +72,29 @@ describe('the page host', () => {
     expect(state!.count).toBe(5);
   });
 
+  it('a page held undrawn is started at once and drawn later with the same state', async () => {
+    log.length = 0;
+    const page = new Probe();
+    let made = 0;
+    let state: ProbeState | undefined;
+    vi.spyOn(page, 'getState').mockImplementation(() => {
+      made += 1;
+      return (state = new ProbeState());
+    });
+    const { rerender } = render(<PageHost page={page} draw={false} />);
+    expect(log).toEqual(['init probe']);
+    expect(view.getByTestId('Probe')).toBeEmptyDOMElement();
+    // Its subscriptions are live and its setState keeps the change for the first drawing.
+    eventBus_refresh.fire(new RefreshEvent(1));
+    await new Promise((r) => setTimeout(r, 0));
+    act(() => state!.setState(() => (state!.count = 2)));
+    expect(log).toEqual(['init probe']);
+    rerender(<PageHost page={page} draw />);
+    expect(view.getByTestId('Probe')).toHaveTextContent('probe:2');
+    expect(state!.heard).toEqual([1]);
+    expect(made).toBe(1);
+  });
+
   it('shows the spinner layer over the page while loading, without blocking it', () => {
     const page = new Probe();
     let state: ProbeState | undefined;

@@ -11,24 +11,31 @@ export interface BuildContext {
 const states = new WeakMap<BaseWidget, BaseWidgetState>();
 
 /**
- * Draws any page. The page's state is made once; initState runs before the first build and
- * dispose when the page leaves the view tree; setState redraws.
+ * Makes a page's state and runs its initState, once per page: a page can be started before it is
+ * drawn (its subscriptions and first requests then run at that point), and its host takes it over.
  */
-export function PageHost({ page }: { page: BaseWidget }): ReactNode {
+export function startPage(page: BaseWidget, context: BuildContext): BaseWidgetState {
+  let state = states.get(page);
+  if (!state) {
+    state = page.createState();
+    states.set(page, state);
+    state.widget = page;
+    state.context = context;
+    state.initState();
+  }
+  return state;
+}
+
+/**
+ * Draws any page. The page's state is made once; initState runs before the first build and
+ * dispose when the page leaves the view tree; setState redraws. With `draw` false the page is
+ * started but its view waits (an empty root) until `draw` turns true.
+ */
+export function PageHost({ page, draw = true }: { page: BaseWidget; draw?: boolean }): ReactNode {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stateRef = useRef<BaseWidgetState | undefined>(undefined);
-  if (!stateRef.current) {
-    let state = states.get(page);
-    if (!state) {
-      state = page.createState();
-      states.set(page, state);
-      state.widget = page;
-      state.context = { route };
-      state.initState();
-    }
-    stateRef.current = state;
-  }
+  stateRef.current ??= startPage(page, { route });
   const state = stateRef.current;
   useLayoutEffect(() => {
     state._attach(redraw);
@@ -36,7 +43,7 @@ export function PageHost({ page }: { page: BaseWidget }): ReactNode {
   }, [state]);
   return (
     <div className="page-root" data-testid={page.widgetName}>
-      {state.build()}
+      {draw ? state.build() : null}
     </div>
   );
 }

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
+import { flushSync } from 'react-dom';
+import { afterPaint } from '../../base/after_paint';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
 import { appNavigator } from '../../base/navigator';
@@ -36,6 +38,20 @@ export class MainPageWidget extends BaseWidget {
   }
 }
 
+/**
+ * One tab page under the bar. Memoised: a tab tap redraws only the two tabs whose visibility
+ * changed, and a tab page redraws itself through its own setState.
+ */
+const MainTab = memo(function MainTab({ page, shown, drawn }: { page: BaseWidget; shown: boolean; drawn: boolean }) {
+  // The same element while only the visibility changes: the page itself is not rebuilt.
+  const host = useMemo(() => <PageHost page={page} draw={drawn} />, [page, drawn]);
+  return (
+    <div className="main-tab-page" hidden={!shown}>
+      {host}
+    </div>
+  );
+});
+
 const LOGIN_TABS = new Set([1, 3, 4]);
 export const LOGIN_GUARD_MS = 3000;
 
@@ -47,6 +63,11 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
   agreementHidden = true;
   locatePromptHidden = true;
   tabPages: BaseWidget[] = [];
+  /**
+   * The tabs whose views are drawn. Every tab page starts with this page; the hidden ones are
+   * drawn one by one after the first screen has been painted.
+   */
+  drawnTabs = new Set<number>();
   /** The app was asked to close but runs in a browser, which cannot be closed. */
   appClosed = false;
   readonly gift = new NewUserGift(this);
@@ -58,7 +79,12 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.initData();
     void this.initDialog();
     this.listen(eventBus_logout, () => this.onLogOut());
-    this.listen(eventBus_type, () => this.setState(() => (this.tabIndex = 2)));
+    // Subscribed before the tab pages: a tab's own handler finds the tab drawn.
+    this.listen(eventBus_refresh, () => this.drawAllTabs());
+    this.listen(eventBus_type, () => {
+      this.drawAllTabs();
+      this.setState(() => (this.tabIndex = 2));
+    });
     this.listen(eventBus_Login, () => {
       const top = appNavigator.topPage();
       if (top) appNavigator.pop(top);
@@ -72,6 +98,22 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.tabLabels = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
     this.tabIcons = [1, 2, 3, 4, 5].map((n) => [this.getTabImage(`image/${n}_not_check.png`), this.getTabImage(`image/${n}_check.png`)]);
     this.tabPages = [new Home(), new VideoPage(), new AuntHall(), new NeedHall(), new MineNew()];
+    afterPaint(() => this.drawNextTab());
+  }
+
+  /** Draws the next hidden tab, each in a task of its own so that none holds up a frame for long. */
+  drawNextTab(): void {
+    if (this.disposed) return;
+    const next = this.tabPages.findIndex((_, i) => !this.drawnTabs.has(i));
+    if (next < 0) return;
+    this.setState(() => this.drawnTabs.add(next));
+    afterPaint(() => this.drawNextTab());
+  }
+
+  /** Draws every tab now, for an event that a hidden tab handles. */
+  drawAllTabs(): void {
+    if (this.drawnTabs.size === this.tabPages.length || this.disposed) return;
+    flushSync(() => this.setState(() => this.tabPages.forEach((_, i) => this.drawnTabs.add(i))));
   }
 
   async initDialog(): Promise<void> {
@@ -184,13 +226,13 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
 
   _isshowTabbar(): ReactNode {
     const loc = this.location;
+    // A tab once shown stays drawn.
+    this.drawnTabs.add(this.tabIndex);
     return (
       <div className="main-tabs">
         <div className="main-tabs-body">
           {this.tabPages.map((page, i) => (
-            <div key={i} className="main-tab-page" hidden={i !== this.tabIndex}>
-              <PageHost page={page} />
-            </div>
+            <MainTab key={i} page={page} shown={i === this.tabIndex} drawn={this.drawnTabs.has(i)} />
           ))}
           {!this.agreementHidden && (
             <AgreementOverlay onAgree={() => void this.agreeLocation()} onDisagree={() => void this.disagree()} onOpen={(title, url) => this.toWeb(title, url)} />

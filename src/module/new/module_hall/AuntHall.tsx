@@ -1,6 +1,7 @@
 import { type ReactNode, useReducer } from 'react';
 import { type Observable, tap } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { afterPaint } from '../../../base/after_paint';
 import { showDialog } from '../../../base/navigator';
 import { BaseApi } from '../../../util/network/api';
 import type { Answer } from '../../../util/network/endpoints/answer';
@@ -75,8 +76,11 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     this.listen(eventBus_ChangeLocation, (e) => this.locationReload(e.cityId));
     this.listen(eventBus_refresh, (e) => {
       if (e.tabIndex !== 2) return;
-      this.setState(() => this.clearSelections());
-      this.refreshController.callRefresh();
+      // The tap's frame shows the tab first; the reload follows.
+      afterPaint(() => {
+        this.setState(() => this.clearSelections());
+        this.refreshController.callRefresh();
+      });
     });
     this.setLocationListener();
   }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
+import { afterPaint } from '../../../base/after_paint';
 import { openPage } from '../../../base/page_registry';
 import { HomeListGridNew } from '../../commonWidegt/homeList_Grid_new';
 import { HomeListNew } from '../../commonWidegt/homeList_home_new';
@@ -38,6 +39,8 @@ export class HomeSection {
   hasMore = true;
   /** Sent with every page of a load: the time its first page was asked. */
   timestamp = '';
+  /** A first page has answered or failed at least once. */
+  settled = false;
   readonly loader: PagedLoader<CardRow, SectionAnswer>;
 
   constructor(request: (pageIndex: number, s: HomeSection) => Observable<SectionAnswer>, redraw: (fn?: () => void) => void) {
@@ -51,11 +54,13 @@ export class HomeSection {
       // Every load is another type's list: until its page 1 is in, "more" means page 1 again.
       earlyPull: 'restart',
       onAnswer: ({ pageIndex, rows }) => {
+        this.settled = true;
         if (rows === undefined) return;
         if (pageIndex === 1) this.hasMore = rows.length > 0;
         else if (rows.length === 0) this.hasMore = false;
         this.loader.exhausted = !this.hasMore;
       },
+      onFailure: () => redraw(() => (this.settled = true)),
     });
   }
 
@@ -96,14 +101,17 @@ export class Shop_State extends BaseWidgetState<Home> {
   );
   /** The helpers are shown (else the notes). */
   showPerson = false;
+  /** No answer to the first home data request yet: the banner and shortcuts keep their room. */
+  homeLoading = true;
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every home data request: an older answer (another city's) is dropped. */
   private homeGeneration = 0;
 
   override initState(): void {
     super.initState();
+    // The tap's frame shows the tab first; the reload follows.
     this.listen(eventBus_refresh, (e) => {
-      if (e.tabIndex === 0) this.getHomeData();
+      if (e.tabIndex === 0) afterPaint(() => this.getHomeData());
     });
     this.listen(location_event, () => {
       void this.getCity().then(() => this.getHomeData());
@@ -143,15 +151,19 @@ export class Shop_State extends BaseWidgetState<Home> {
       next: (res) => {
         if (generation === this.homeGeneration) this.onHomeData(res);
       },
-      error: () => undefined,
+      error: () => this.homeSettled(),
     });
   }
 
   onHomeData(res: Answer<HomeData | undefined>): void {
     const data = res.value;
     // An answer without the home record keeps what is shown.
-    if (!res.success || !data) return;
+    if (!res.success || !data) {
+      this.homeSettled();
+      return;
+    }
     this.setState(() => {
+      this.homeLoading = false;
       this.navList = data.nav;
       this.bannerList = data.banners;
       this.caseTypes = data.noteTypes;
@@ -162,6 +174,11 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
     this.getPersonList();
     this.getCaseList();
+  }
+
+  /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */
+  private homeSettled(): void {
+    if (this.homeLoading) this.setState(() => (this.homeLoading = false));
   }
 
   /** The recommended helpers: first page (after a reload or chip) or the next one. */
@@ -298,6 +315,14 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   getLunBo(): ReactNode {
+    if (this.homeLoading) {
+      return (
+        <div
+          className="home-banner home-banner-waiting"
+          style={{ width: this.getScreenWidth() - this.getWidth(58), height: this.getHeight(346), margin: `0 ${this.getWidth(29)}px` }}
+        />
+      );
+    }
     if (this.bannerList.length === 0) {
       return <img className="home-banner-empty" src="image/empty.png" alt="" style={{ width: this.getScreenWidth(), height: this.getHeight(256) }} />;
     }
@@ -336,6 +361,8 @@ export class Shop_State extends BaseWidgetState<Home> {
   renderTabBtns(): ReactNode {
     return (
       <div className="home-navs" style={{ padding: `${this.getHeight(30)}px 0` }}>
+        {/* Two rows of shortcuts, the usual count, until the home data tell. */}
+        {this.homeLoading && <div className="home-navs-waiting" style={{ height: 2 * (this.getHeight(160) + this.getHeight(10)) }} />}
         {this.navList.map((nav, i) => (
           <button
             key={i}
@@ -439,9 +466,14 @@ export class Shop_State extends BaseWidgetState<Home> {
       <div className="home-section" data-testid={this.showPerson ? 'home-persons' : 'home-cases'}>
         {this.showPerson ? this.renderTab(this.persons, this.personTypes) : this.renderTab(this.cases, this.caseTypes)}
         {this.showPerson ? this.renderPersons() : this.renderCases()}
-        {s.hasMore && <LoadMoreBtn onTap={() => this.onLoadMore()} />}
+        {s.hasMore && !this.waitingFirstPage(s) && <LoadMoreBtn onTap={() => this.onLoadMore()} />}
       </div>
     );
+  }
+
+  /** The section's first page is still to come: a button shown now would be pushed down by the rows. */
+  waitingFirstPage(s: HomeSection): boolean {
+    return !s.settled && (this.homeLoading || s.loader.busy);
   }
 
   renderPersons(): ReactNode {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { afterPaint } from '../../../base/after_paint';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { showDialog } from '../../../base/navigator';
 import { openPage } from '../../../base/page_registry';
@@ -89,8 +90,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     super.initState();
     this.getCondition();
     this.setLocationListener();
+    // The tap's frame shows the tab first; the reload follows.
     this.listen(eventBus_refresh, (e) => {
-      if (e.tabIndex === 3) this.reloadAll();
+      if (e.tabIndex === 3) afterPaint(() => this.reloadAll());
     });
     this.listen(eventBus_ChangeLocation, (e) => this.getCondition(e.cityId));
   }

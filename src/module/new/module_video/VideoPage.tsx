@@ -1,7 +1,7 @@
 import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
 import { appFlags } from '../../../base/globals';
-import { PageHost } from '../../../base/pageHost';
+import { PageHost, startPage } from '../../../base/pageHost';
 import { screen } from '../../../base/screen';
 import { BaseApi } from '../../../util/network/api';
 import { eventBus_video_tab_refresh, VideoTabRefresh } from '../../eventbus/video_tab_refresh';
@@ -30,6 +30,8 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPage> {
   override initState(): void {
     super.initState();
     this.feed = this.makeFeed(0);
+    // The feed's first request goes out with the tab's start, even while the tab is not drawn yet.
+    startPage(this.feed, this.context);
   }
 
   private makeFeed(index: number): VideoPageViewPager {
