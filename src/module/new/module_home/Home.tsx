@@ -13,8 +13,8 @@ import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { wholeId } from '../../../util/network/bean/response_entity';
 import type { Answer } from '../../../util/network/endpoints/answer';
+import type { CaseCard, HelperCard } from '../../../util/network/endpoints/hall';
 import {
-  type CardRow,
   type HomeBanner,
   type HomeData,
   homeApi,
@@ -29,19 +29,17 @@ import { Swiper } from '../../../swiper/swiper';
 import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
 import './Home.css';
 
-type SectionAnswer = Answer<CardRow[] | undefined>;
-
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
-export class HomeSection {
+export class HomeSection<T> {
   typeIndex = 0;
   /** The load-more button is shown: the last page that came was not empty. */
   hasMore = true;
   /** Sent with every page of a load: the time its first page was asked. */
   timestamp = '';
-  readonly loader: PagedLoader<CardRow, SectionAnswer>;
+  readonly loader: PagedLoader<T, Answer<T[] | undefined>>;
 
-  constructor(request: (pageIndex: number, s: HomeSection) => Observable<SectionAnswer>, redraw: (fn?: () => void) => void) {
-    this.loader = new PagedLoader<CardRow, SectionAnswer>({
+  constructor(request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>, redraw: (fn?: () => void) => void) {
+    this.loader = new PagedLoader<T, Answer<T[] | undefined>>({
       request: (pageIndex) => {
         if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
         return request(pageIndex, this);
@@ -59,7 +57,7 @@ export class HomeSection {
     });
   }
 
-  get list(): CardRow[] {
+  get list(): T[] {
     return this.loader.items;
   }
 
@@ -67,6 +65,9 @@ export class HomeSection {
     return Math.max(1, this.loader.pageIndex);
   }
 }
+
+/** Either list, where only its chip and paging matter. */
+type AnySection = HomeSection<HelperCard> | HomeSection<CaseCard>;
 
 export const CITY_DELAY_MS = 2000;
 
@@ -86,11 +87,11 @@ export class Shop_State extends BaseWidgetState<Home> {
   bannerList: HomeBanner[] = [];
   caseTypes: SectionType[] = [];
   personTypes: SectionType[] = [];
-  readonly cases = new HomeSection(
+  readonly cases = new HomeSection<CaseCard>(
     (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
     (fn) => this.setState(fn),
   );
-  readonly persons = new HomeSection(
+  readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
     (fn) => this.setState(fn),
   );
@@ -174,16 +175,16 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   /** The chosen chip's code; none while the city has no types or the chip gave none. */
-  private typeCode(types: SectionType[], s: HomeSection): number | undefined {
+  private typeCode(types: SectionType[], s: AnySection): number | undefined {
     return types[s.typeIndex]?.code;
   }
 
-  private load(s: HomeSection, more: boolean): void {
+  private load(s: AnySection, more: boolean): void {
     if (more) s.loader.next();
     else s.loader.first();
   }
 
-  onTypeTap(s: HomeSection, index: number): void {
+  onTypeTap(s: AnySection, index: number): void {
     this.setState(() => (s.typeIndex = index));
     if (s === this.persons) this.getPersonList();
     else this.getCaseList();
@@ -407,7 +408,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     );
   }
 
-  renderTab(s: HomeSection, types: SectionType[]): ReactNode {
+  renderTab(s: AnySection, types: SectionType[]): ReactNode {
     return (
       <div className="home-types">
         {types.map((t, i) => (
