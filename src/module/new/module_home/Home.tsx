@@ -25,8 +25,7 @@ import {
 import { PagedLoader } from '../../../util/paged_loader';
 import { openStore, store } from '../../../util/store';
 import { isWebAddress } from '../../../platform/launcher';
-import { Swiper } from '../../../swiper/swiper';
-import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
+import { BannerCarousel } from '../../../widget/BannerCarousel';
 import './Home.css';
 
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
@@ -306,31 +305,22 @@ export class Shop_State extends BaseWidgetState<Home> {
     const height = this.getHeight(346);
     const banners = this.bannerList;
     return (
-      <div className="home-banner" data-testid="home-banner" style={{ width, height, margin: `0 ${this.getWidth(29)}px` }}>
-        <Swiper
-          itemCount={banners.length}
-          itemLabel={(i) => banners[i]?.name ?? ''}
-          itemBuilder={(i) => (
-            <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
-              {this.loadImage(banners[i]?.image ?? '', width, height)}
-            </button>
-          )}
-          autoplay
-          autoplayDelay={3000}
-          autoplayDisableOnInteraction
-          duration={300}
-          curve="ease"
-          loop
-          scrollDirection="horizontal"
-          pagination={
-            new SwiperPagination({
-              alignment: 'bottomCenter',
-              margin: { right: this.getWidth(100), bottom: this.getHeight(30) },
-              builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }),
-            })
-          }
-        />
-      </div>
+      <BannerCarousel
+        className="home-banner"
+        testId="home-banner"
+        style={{ margin: `0 ${this.getWidth(29)}px` }}
+        width={width}
+        height={height}
+        count={banners.length}
+        itemLabel={(i) => banners[i]?.name ?? ''}
+        item={(i) => (
+          <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
+            {this.loadImage(banners[i]?.image ?? '', width, height)}
+          </button>
+        )}
+        dotsMargin={{ right: this.getWidth(100), bottom: this.getHeight(30) }}
+        dots={{ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }}
+      />
     );
   }
 
