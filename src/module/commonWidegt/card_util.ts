@@ -1,7 +1,6 @@
 import { stringify } from 'lossless-json';
 import { config } from '../../config';
 import { maskPhones } from '../../util/LogUtilss';
-import type { Row } from '../../util/network/endpoints/answer';
 
 // Small helpers shared by the list cards. A card's record is decoded from an answer's row, which
 // it keeps as `source`: any key may have been missing or of another type, and a card still draws.
@@ -25,12 +24,4 @@ export function printRecord(record: unknown): void {
 export function cut(text: string, n: number): string {
   const chars = [...text];
   return chars.length > n ? chars.slice(0, n).join('') : text;
-}
-
-/**
- * A card's record, decoded when a page still hands over the answer's row itself (the decoded
- * records carry their row as `source`; the server's keys are capitalised).
- */
-export function asCard<T extends { readonly source: Row }>(record: T | Row, decode: (row: Row) => T): T {
-  return 'source' in record && typeof record.source === 'object' ? (record as T) : decode(record as Row);
 }

@@ -28,7 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('HomeListNew', () => {
   it('shows a month nurse with price per 26 days, the cut address, cut info chips and five chips for six tags', () => {
     const record = helperRecord();
-    const { container } = renderCard(<HomeListNew record={record} />);
+    const { container } = renderCard(<HomeListNew record={helperCardOf(record)} />);
     expect(screen.getByText('刘秀英')).toBeInTheDocument();
     expect(screen.getByText('12800/26天')).toBeInTheDocument();
     // 17 characters, cut to 12.
@@ -38,11 +38,12 @@ describe('HomeListNew', () => {
     expect(badgeOf(container)).toBe('image/daigang.png');
     // The record's tags are untouched, so a rebuild shows the same chips.
     expect(record.Tags).toHaveLength(6);
-    expect(readHelper(record).chips).toEqual(readHelper(record).chips);
+    const card = helperCardOf(record);
+    expect(readHelper(card).chips).toEqual(readHelper(card).chips);
   });
 
   it('shows an hourly helper per hour and five tags without the address', () => {
-    const { container } = renderCard(<HomeListNew record={hourlyHelperRecord()} />);
+    const { container } = renderCard(<HomeListNew record={helperCardOf(hourlyHelperRecord())} />);
     expect(screen.getByText('35/小时')).toBeInTheDocument();
     expect(chipsOf(container, '.home-list-new-tags .home-list-new-chip')).toEqual(['做饭好吃', '手脚麻利', '有耐心', '会老人护理', '爱干净']);
     // No "WorkState": bookable.
@@ -63,7 +64,7 @@ describe('HomeListNew', () => {
     [{ Study: 12 }, 'study', '12'],
     [{ Year: undefined, Tags: 'not a list' }, 'year', ''],
   ])('reads %o: %s %s', (change, what, expected) => {
-    const h = readHelper({ ...hourlyHelperRecord(), ...change });
+    const h = readHelper(helperCardOf({ ...hourlyHelperRecord(), ...change }));
     const got = { address: h.address, price: h.price, badge: h.badge, study: h.infos[3], year: h.infos[0] }[what];
     expect(got).toBe(expected);
   });
@@ -71,7 +72,7 @@ describe('HomeListNew', () => {
   it('logged out, a tap shows "请先登录!" and opens the login page only', async () => {
     const opened = spyPages();
     const toasts = spyToasts();
-    renderCard(<HomeListNew record={helperRecord()} />);
+    renderCard(<HomeListNew record={helperCardOf(helperRecord())} />);
     fireEvent.click(screen.getByTestId('HomeListNew'));
     expect(toasts).toEqual(['请先登录!']);
     await waitFor(() => expect(opened).toHaveLength(1));
@@ -81,7 +82,7 @@ describe('HomeListNew', () => {
   it('logged in, a tap opens the résumé of the helper', async () => {
     await setToken('sb_test');
     const opened = spyPages();
-    renderCard(<HomeListNew record={helperRecord()} />);
+    renderCard(<HomeListNew record={helperCardOf(helperRecord())} />);
     fireEvent.click(screen.getByTestId('HomeListNew'));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toBeInstanceOf(PerDetailNew);
@@ -89,7 +90,7 @@ describe('HomeListNew', () => {
   });
 
   it('draws a record with missing and mistyped keys', () => {
-    renderCard(<HomeListNew record={{ Id: 'x', Name: 5, Tags: [1, null, '证'], Price: null }} />);
+    renderCard(<HomeListNew record={helperCardOf({ Id: 'x', Name: 5, Tags: [1, null, '证'], Price: null })} />);
     expect(screen.getByTestId('HomeListNew')).toHaveTextContent('5');
     expect(screen.getByText('/26天')).toBeInTheDocument();
   });
@@ -203,7 +204,7 @@ describe('case cards', () => {
 
   it('HomeListGridNew always shows the small like mark; its avatar opens the author without a login', async () => {
     const opened = spyPages();
-    const { container } = renderCard(<HomeListGridNew record={{ ...caseRecord(), IsStar: false }} />);
+    const { container } = renderCard(<HomeListGridNew record={caseCardOf({ ...caseRecord(), IsStar: false })} />);
     expect(screen.getByTestId('HomeListGridNew').style.minHeight).toBe('410px');
     expect(container.querySelector('img[src="image/zan_small.jpg"]')).not.toBeNull();
     expect(container.querySelector('img[src*="star_"]')).toBeNull();

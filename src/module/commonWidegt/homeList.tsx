@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import type { Row } from '../../util/network/endpoints/answer';
-import { type HelperCard, helperCardOf } from '../../util/network/endpoints/hall';
+import type { HelperCard } from '../../util/network/endpoints/hall';
 import { StarRating } from './buildStarIcon';
-import { asCard, printRecord } from './card_util';
+import { printRecord } from './card_util';
 import './homeList.css';
 
 export interface HomeListProps {
-  /** A decoded helper, or the row of a page that does not decode its answer yet. */
-  record: HelperCard | Row;
+  record: HelperCard;
   /** The row's place in its list: the first row keeps some space above it. */
   index: number;
   /** Not used by the card (its user passes false). */
@@ -19,8 +17,7 @@ export interface HomeListProps {
 }
 
 /** The search card: rating, review count, address and distance, tags, self-introduction. */
-export function HomeList({ record, index, onTap }: HomeListProps): ReactNode {
-  const h = asCard(record, helperCardOf);
+export function HomeList({ record: h, index, onTap }: HomeListProps): ReactNode {
   printRecord(h.source);
   const small = { fontSize: bf.getSp(20) };
   return (

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import type { Row } from '../../util/network/endpoints/answer';
-import { type CaseCard, caseCardOf } from '../../util/network/endpoints/hall';
+import type { CaseCard } from '../../util/network/endpoints/hall';
 import { openCaseIfLoggedIn } from './card_nav';
-import { asCard, printRecord } from './card_util';
+import { printRecord } from './card_util';
 import { CaseAuthor, ImageCountPill } from './homeList_Grid';
 import './homeList_Grid.css';
 
 /** A cell of the home tab's case grid: cover with remark, author and likes. */
-export function HomeListGridNew({ record: input }: { record: CaseCard | Row }): ReactNode {
-  const record = asCard(input, caseCardOf);
+export function HomeListGridNew({ record }: { record: CaseCard }): ReactNode {
   printRecord(record.source);
   const width = bf.getScreenWidth() / 2 - bf.getWidth(45);
   return (

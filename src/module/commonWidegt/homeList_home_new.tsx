@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
-import type { Row } from '../../util/network/endpoints/answer';
-import { type HelperCard, helperCardOf } from '../../util/network/endpoints/hall';
+import type { HelperCard } from '../../util/network/endpoints/hall';
 import { openHelperIfLoggedIn } from './card_nav';
-import { asCard, cut, printRecord } from './card_util';
+import { cut, printRecord } from './card_util';
 import './homeList_home_new.css';
-
-/** A decoded helper, or the row of a page that does not decode its answer yet. */
-export type HelperRecord = HelperCard | Row;
 
 /** The badge picture of a helper's work state. */
 export function badgeFile(workState: string): string {
@@ -18,8 +14,7 @@ export function badgeFile(workState: string): string {
 }
 
 /** What the helper card shows of a record (read anew at every build). */
-export function readHelper(record: HelperRecord) {
-  const h = asCard(record, helperCardOf);
+export function readHelper(h: HelperCard) {
   const address = cut(h.address, 12);
   const infos = [
     h.year === undefined ? '' : `${h.year}岁`,
@@ -57,7 +52,7 @@ function Chip({ text }: { text: string }) {
 }
 
 /** The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark. */
-export function HomeListNew({ record }: { record: HelperRecord }): ReactNode {
+export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
   const h = readHelper(record);
   printRecord(h.source);
   const block = bf.getScreenWidth() - bf.getWidth(40);

@@ -1,16 +1,13 @@
-import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import type { BaseWidgetState } from '../../base/baseWidget';
-import { closeDialog } from '../../base/closeDialog';
-import { showDialog } from '../../base/navigator';
-import { registerTestHook } from '../../platform/testHooks';
 import { holdShareGuard, mayShare } from '../../util/shareGuard';
 import { WechatService } from '../../util/WechatService';
-import { eventBus_ShareVideo, ShareVideoEvent } from '../eventbus/ShareVideoEvent';
+import { type ShareTarget, showShareSheet } from '../../widget/share_sheet';
 
-// Browser tests stand in for the video page, which fires the share request.
-registerTestHook('mainPage', {
-  shareVideo: (record: Record<string, unknown>) => eventBus_ShareVideo.fire(new ShareVideoEvent(record)),
-});
+// The tab bar's own artwork, tinted green.
+function shareIcon(target: ShareTarget, size: number) {
+  const icon = target === 'chat' ? 'image/wechat_share1.png' : 'image/wechat_share.png';
+  return <span className="main-share-icon" style={{ width: size, height: size, maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }} />;
+}
 
 /** The video share sheet the main page opens for the video tab: a chat or the timeline. */
 export class VideoShare {
@@ -19,38 +16,7 @@ export class VideoShare {
   constructor(private readonly page: BaseWidgetState) {}
 
   share(record: Record<string, unknown>): void {
-    showDialog(
-      (_close, route) => (
-        <div className="main-share" style={{ height: bf.getHeight(477) }}>
-          <div className="main-share-title" style={{ height: bf.getHeight(80), fontSize: bf.getSp(30) }}>
-            分享至
-          </div>
-          <div className="main-share-targets" style={{ height: bf.getHeight(230) }}>
-            {[
-              { label: '微信好友', icon: 'image/wechat_share1.png', toChat: true },
-              { label: '朋友圈', icon: 'image/wechat_share.png', toChat: false },
-            ].map((t) => (
-              <button key={t.label} type="button" className="main-share-target" onClick={() => this.shareImage(t.toChat, record)}>
-                <span
-                  className="main-share-icon"
-                  style={{ width: bf.getWidth(100), height: bf.getWidth(100), maskImage: `url(${t.icon})`, WebkitMaskImage: `url(${t.icon})` }}
-                />
-                <span style={{ fontSize: bf.getSp(24) }}>{t.label}</span>
-              </button>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="main-share-cancel"
-            style={{ height: bf.getHeight(167), fontSize: bf.getSp(32) }}
-            onClick={() => closeDialog(route)}
-          >
-            取消
-          </button>
-        </div>
-      ),
-      { kind: 'sheet' },
-    );
+    showShareSheet((toChat) => this.shareImage(toChat, record), { className: 'main-share', icon: shareIcon });
   }
 
   shareImage(toChat: boolean, record: Record<string, unknown>): void {

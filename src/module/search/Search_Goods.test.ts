@@ -70,7 +70,7 @@ describe('search page', () => {
       ['pageIndex', '1'],
     ]);
     expect(state.resultList.length).toBeGreaterThan(0);
-    expect(state.resultList.every((r) => toText(r.Project) === '月嫂' || JSON.stringify(r).includes('月嫂'))).toBe(true);
+    expect(state.resultList.every((r) => toText(r.source.Project) === '月嫂' || JSON.stringify(r).includes('月嫂'))).toBe(true);
   });
 
   it('refuses an empty keyword on every road: nothing is sent or stored', async () => {
@@ -106,7 +106,7 @@ describe('search page', () => {
     }
     expect(toasts).toEqual(['没有更多数据了']);
     expect(state.resultList.length).toBeGreaterThanOrEqual(all);
-    const ids = state.resultList.map((r) => r.Id);
+    const ids = state.resultList.map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(state.listController.footer).toBe('noMore');
   });

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import type { Answer } from '../../util/network/endpoints/answer';
-import { type CardRow, homeApi } from '../../util/network/endpoints/home';
+import type { HelperCard } from '../../util/network/endpoints/hall';
+import { homeApi } from '../../util/network/endpoints/home';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { type PageAnswer, PagedLoader } from '../../util/paged_loader';
 import { openStore } from '../../util/store';
@@ -14,7 +15,7 @@ import { loadSearchHistory, saveSearchHistory } from './search_history';
 import { TextEditingController } from './text_controller';
 import './Search_Goods.css';
 
-type SearchAnswer = Answer<CardRow[] | undefined>;
+type SearchAnswer = Answer<HelperCard[] | undefined>;
 
 /** The search page's keyword field: kept for the whole run, so a reopened page shows the last keyword. */
 export const controller_keyWords = new TextEditingController();
@@ -33,7 +34,7 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
   readonly listController = new RefreshController();
   /** The keyword of the shown results; later pages continue it. */
   keyword = '';
-  readonly results = new PagedLoader<CardRow, SearchAnswer>({
+  readonly results = new PagedLoader<HelperCard, SearchAnswer>({
     request: (pageIndex) => this.getHomeData(this.keyword, pageIndex),
     rows: (res) => (res.success ? res.value : undefined),
     redraw: (fn) => this.setState(fn),
@@ -46,7 +47,7 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
     },
   });
 
-  get resultList(): CardRow[] {
+  get resultList(): HelperCard[] {
     return this.results.items;
   }
 
@@ -116,7 +117,7 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
     return answer;
   }
 
-  onAnswer({ pageIndex, rows }: PageAnswer<CardRow, SearchAnswer>): void {
+  onAnswer({ pageIndex, rows }: PageAnswer<HelperCard, SearchAnswer>): void {
     if (rows === undefined) {
       this.listController.finishRefresh();
       this.listController.finishLoad(false);

@@ -1,12 +1,11 @@
 import { createRef, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
+import type { HelperCard } from '../../util/network/endpoints/hall';
 import { HomeList } from '../commonWidegt/homeList';
 import { SearchBar } from './SearchBar';
 import { TextEditingController } from './text_controller';
 import './Search_Goods.css';
-
-type Row = Record<string, unknown>;
 
 /** The keyword field of the no-result page, also used by the contract helper picker. */
 export const controller_keyWords = new TextEditingController();
@@ -21,7 +20,7 @@ export class Search_Goods_NoResult extends BaseWidget {
 }
 
 export class Search_Goods_State extends BaseWidgetState<Search_Goods_NoResult> {
-  readonly list: Row[] = [];
+  readonly list: HelperCard[] = [];
   readonly focusNode = createRef<HTMLInputElement>();
 
   override initState(): void {

@@ -38,7 +38,7 @@ async function settled(state: Shop_State): Promise<void> {
 
 /** A home answer as the endpoint decodes it. */
 const homeAnswer = (data: unknown) => Object.assign(new ResponseEntity(0, data, '', true), { value: homeDataOf(data) });
-const ids = (rows: Record<string, unknown>[]) => rows.map((r) => toInt(r.Id));
+const ids = (rows: { id: number }[]) => rows.map((r) => r.id);
 
 beforeEach(async () => {
   await standin.reset();
@@ -98,7 +98,7 @@ describe('home lists', () => {
     const state = startHome();
     await settled(state);
     state.onTypeTap(state.persons, 1); // 月嫂
-    await vi.waitFor(() => expect(state.persons.list.every((r) => toInt(r.Type) === 1)).toBe(true));
+    await vi.waitFor(() => expect(state.persons.list.every((r) => toInt(r.source.Type) === 1)).toBe(true));
     const first = ids(state.persons.list);
     expect(first).toHaveLength(5);
     state.showPerson = true;
@@ -142,7 +142,7 @@ describe('home lists', () => {
     await new Promise((r) => setTimeout(r, 600));
     expect(state.persons.typeIndex).toBe(4);
     expect(state.persons.list.length).toBeGreaterThan(0);
-    expect(state.persons.list.every((r) => toInt(r.Type) === 6)).toBe(true);
+    expect(state.persons.list.every((r) => toInt(r.source.Type) === 6)).toBe(true);
   });
 
   it('drops home data overtaken by a newer reload (another city)', async () => {

@@ -14,8 +14,8 @@ import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { wholeId } from '../../../util/network/bean/response_entity';
 import type { Answer } from '../../../util/network/endpoints/answer';
+import type { CaseCard, HelperCard } from '../../../util/network/endpoints/hall';
 import {
-  type CardRow,
   type HomeBanner,
   type HomeData,
   homeApi,
@@ -26,14 +26,11 @@ import {
 import { PagedLoader } from '../../../util/paged_loader';
 import { openStore, store } from '../../../util/store';
 import { isWebAddress } from '../../../platform/launcher';
-import { Swiper } from '../../../swiper/swiper';
-import { DotSwiperPaginationBuilder, SwiperPagination } from '../../../swiper/swiper_pagination';
+import { BannerCarousel } from '../../../widget/BannerCarousel';
 import './Home.css';
 
-type SectionAnswer = Answer<CardRow[] | undefined>;
-
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
-export class HomeSection {
+export class HomeSection<T> {
   typeIndex = 0;
   /** The load-more button is shown: the last page that came was not empty. */
   hasMore = true;
@@ -41,10 +38,10 @@ export class HomeSection {
   timestamp = '';
   /** A first page has answered or failed at least once. */
   settled = false;
-  readonly loader: PagedLoader<CardRow, SectionAnswer>;
+  readonly loader: PagedLoader<T, Answer<T[] | undefined>>;
 
-  constructor(request: (pageIndex: number, s: HomeSection) => Observable<SectionAnswer>, redraw: (fn?: () => void) => void) {
-    this.loader = new PagedLoader<CardRow, SectionAnswer>({
+  constructor(request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>, redraw: (fn?: () => void) => void) {
+    this.loader = new PagedLoader<T, Answer<T[] | undefined>>({
       request: (pageIndex) => {
         if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
         return request(pageIndex, this);
@@ -64,7 +61,7 @@ export class HomeSection {
     });
   }
 
-  get list(): CardRow[] {
+  get list(): T[] {
     return this.loader.items;
   }
 
@@ -72,6 +69,9 @@ export class HomeSection {
     return Math.max(1, this.loader.pageIndex);
   }
 }
+
+/** Either list, where only its chip and paging matter. */
+type AnySection = HomeSection<HelperCard> | HomeSection<CaseCard>;
 
 export const CITY_DELAY_MS = 2000;
 
@@ -91,11 +91,11 @@ export class Shop_State extends BaseWidgetState<Home> {
   bannerList: HomeBanner[] = [];
   caseTypes: SectionType[] = [];
   personTypes: SectionType[] = [];
-  readonly cases = new HomeSection(
+  readonly cases = new HomeSection<CaseCard>(
     (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
     (fn) => this.setState(fn),
   );
-  readonly persons = new HomeSection(
+  readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
     (fn) => this.setState(fn),
   );
@@ -191,16 +191,16 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   /** The chosen chip's code; none while the city has no types or the chip gave none. */
-  private typeCode(types: SectionType[], s: HomeSection): number | undefined {
+  private typeCode(types: SectionType[], s: AnySection): number | undefined {
     return types[s.typeIndex]?.code;
   }
 
-  private load(s: HomeSection, more: boolean): void {
+  private load(s: AnySection, more: boolean): void {
     if (more) s.loader.next();
     else s.loader.first();
   }
 
-  onTypeTap(s: HomeSection, index: number): void {
+  onTypeTap(s: AnySection, index: number): void {
     this.setState(() => (s.typeIndex = index));
     if (s === this.persons) this.getPersonList();
     else this.getCaseList();
@@ -330,31 +330,22 @@ export class Shop_State extends BaseWidgetState<Home> {
     const height = this.getHeight(346);
     const banners = this.bannerList;
     return (
-      <div className="home-banner" data-testid="home-banner" style={{ width, height, margin: `0 ${this.getWidth(29)}px` }}>
-        <Swiper
-          itemCount={banners.length}
-          itemLabel={(i) => banners[i]?.name ?? ''}
-          itemBuilder={(i) => (
-            <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
-              {this.loadImage(banners[i]?.image ?? '', width, height)}
-            </button>
-          )}
-          autoplay
-          autoplayDelay={3000}
-          autoplayDisableOnInteraction
-          duration={300}
-          curve="ease"
-          loop
-          scrollDirection="horizontal"
-          pagination={
-            new SwiperPagination({
-              alignment: 'bottomCenter',
-              margin: { right: this.getWidth(100), bottom: this.getHeight(30) },
-              builder: new DotSwiperPaginationBuilder({ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }),
-            })
-          }
-        />
-      </div>
+      <BannerCarousel
+        className="home-banner"
+        testId="home-banner"
+        style={{ margin: `0 ${this.getWidth(29)}px` }}
+        width={width}
+        height={height}
+        count={banners.length}
+        itemLabel={(i) => banners[i]?.name ?? ''}
+        item={(i) => (
+          <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
+            {this.loadImage(banners[i]?.image ?? '', width, height)}
+          </button>
+        )}
+        dotsMargin={{ right: this.getWidth(100), bottom: this.getHeight(30) }}
+        dots={{ color: '#fff', activeColor: '#fff', activeSize: 8, size: 4, space: 3 }}
+      />
     );
   }
 
@@ -434,7 +425,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     );
   }
 
-  renderTab(s: HomeSection, types: SectionType[]): ReactNode {
+  renderTab(s: AnySection, types: SectionType[]): ReactNode {
     return (
       <div className="home-types">
         {types.map((t, i) => (
@@ -472,7 +463,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   /** The section's first page is still to come: a button shown now would be pushed down by the rows. */
-  waitingFirstPage(s: HomeSection): boolean {
+  waitingFirstPage(s: { settled: boolean; loader: { busy: boolean } }): boolean {
     return !s.settled && (this.homeLoading || s.loader.busy);
   }
 

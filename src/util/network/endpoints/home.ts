@@ -3,7 +3,8 @@ import { LogUtilss } from '../../LogUtilss';
 import { toInt, toNum, type ResponseEntity } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { RequestMap, type RequestParams } from '../requestUtil';
-import { type Answer, asMap, decoded, objectRows, type Row, toText } from './answer';
+import { type Answer, asMap, decoded, listOf, objectRows, type Row, toText } from './answer';
+import { type CaseCard, caseCardOf, type HelperCard, helperCardOf } from './hall';
 
 // The home tab and what it opens: the city's home record, its two lists, the helper search, the
 // help-me-find form and the new-user gift.
@@ -41,9 +42,6 @@ export interface HomeData {
   helperTypes: SectionType[];
 }
 
-/** A helper or note row: the shared cards read it as the answer gave it. */
-export type CardRow = Row;
-
 const rows = (value: unknown): Row[] => objectRows(value) ?? [];
 
 function sectionType(r: Row, nameKey: string, codeKey: string): SectionType {
@@ -71,8 +69,8 @@ export function printBanners(res: ResponseEntity): void {
 }
 
 /** The search answers null "Data" for no hit: that is an empty list, not a missing one. */
-function searchRowsOf(data: unknown): CardRow[] | undefined {
-  return data === null ? [] : objectRows(data);
+function searchRowsOf(data: unknown): HelperCard[] | undefined {
+  return data === null ? [] : listOf(data, helperCardOf);
 }
 
 /** The help-me-find form, as sent. */
@@ -106,17 +104,17 @@ export const homeApi = {
   },
 
   /** A page of recommended helpers ("page" is the page size); `type` left out when undefined. */
-  helpers(cityId: string, timestamp: string, pageIndex: number, type: number | undefined): Observable<Answer<CardRow[] | undefined>> {
+  helpers(cityId: string, timestamp: string, pageIndex: number, type: number | undefined): Observable<Answer<HelperCard[] | undefined>> {
     const params: RequestParams = { cityId, timestamp, pageIndex, page: PERSON_PAGE_SIZE, isTop: 1, ...typeParam(type) };
     log(params);
-    return decoded(RequestMap.getRequest(params, 'Clue/GetPersonList'), objectRows);
+    return decoded(RequestMap.getRequest(params, 'Clue/GetPersonList'), (d) => listOf(d, helperCardOf));
   },
 
   /** A page of helper notes. */
-  notes(pageIndex: number, cityId: string, type: number | undefined, timestamp: string): Observable<Answer<CardRow[] | undefined>> {
+  notes(pageIndex: number, cityId: string, type: number | undefined, timestamp: string): Observable<Answer<CaseCard[] | undefined>> {
     const params: RequestParams = { personId: '0', pageIndex, isTop: 1, page: CASE_PAGE_SIZE, cityId, ...typeParam(type), timestamp };
     log(params);
-    return decoded(RequestMap.getRequest(params, 'Clue/CaseList'), objectRows);
+    return decoded(RequestMap.getRequest(params, 'Clue/CaseList'), (d) => listOf(d, caseCardOf));
   },
 
   /** A page of the helper search by keyword. */
@@ -127,7 +125,7 @@ export const homeApi = {
     lng: string,
     pageIndex: number,
     baseIntercept?: BaseIntercept,
-  ): Observable<Answer<CardRow[] | undefined>> {
+  ): Observable<Answer<HelperCard[] | undefined>> {
     const params: RequestParams = { cityId, keyword, lat, lng, pageIndex };
     log(params);
     return decoded(RequestMap.getRequest(params, 'Clue/getPersonList', { baseIntercept }), searchRowsOf);
