@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import { session } from '../../../../util/session';
-import { showDialog } from '../../../../base/navigator';
-import { numText, toNum } from '../../../../util/network/bean/response_entity';
-import { type Amount, hallApi } from '../../../../util/network/endpoints/hall';
-import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
-import { registerTestHook } from '../../../../platform/testHooks';
-import { openStore } from '../../../../util/store';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import { session } from '@/util/session';
+import { showDialog } from '@/base/navigator';
+import { numText, toNum } from '@/util/network/bean/response_entity';
+import { type Amount, hallApi } from '@/util/network/endpoints/hall';
+import type { BaseIntercept } from '@/util/network/intercept/base_intercept';
+import { registerTestHook } from '@/platform/testHooks';
+import { openStore } from '@/util/store';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
 
