@@ -97,8 +97,7 @@ test.describe('message thread', () => {
 
     await t.getByRole('button', { name: '查看阿姨主页' }).click();
     await expect(page.getByTestId('PerDetailNew').getByText('文化程度')).toBeVisible();
-    const [detail] = await standin.requests('Clue/GetPersonDetail');
-    expect(detail.query.id ?? detail.form.id).toBe('102');
+    await expect.poll(async () => (await standin.requests('Clue/GetPersonDetail'))[0]?.query.id).toBe('102');
   });
 
   test('a refused reply keeps the text without a toast', async ({ page, standin }) => {

@@ -145,10 +145,7 @@ test.describe('video tab', () => {
 
     await detail.getByRole('button', { name: '联系他' }).click();
     await expect(page.getByTestId('PerDetailNew').getByText('文化程度')).toBeVisible();
-    // The résumé's labels show before its answer: wait for its request.
-    await expect.poll(async () => (await standin.requests('Clue/GetPersonDetail')).length).toBeGreaterThan(0);
-    const [asked] = await standin.requests('Clue/GetPersonDetail');
-    expect(asked.query.id ?? asked.form.id).toBe('101');
+    await expect.poll(async () => (await standin.requests('Clue/GetPersonDetail'))[0]?.query.id).toBe('101');
   });
 
   test('scrubbing on the progress bar moves the video', async ({ page, standin }) => {
