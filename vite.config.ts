@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { settingsProblem } from './src/release_settings.ts';
@@ -20,6 +21,8 @@ function requiredSettings(): Plugin {
 export default defineConfig(() => {
   return {
     plugins: [react(), standinPlugin(), requiredSettings(), failOnIneffectiveLazyImport()],
+    // '@/x' is src/x (as in tsconfig's paths).
+    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },

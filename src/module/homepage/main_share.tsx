@@ -3,7 +3,7 @@ import { holdShareGuard, mayShare } from '../../util/shareGuard';
 import { WechatService } from '../../util/WechatService';
 import { type ShareTarget, showShareSheet } from '../../widget/share_sheet';
 
-// The tab bar's own artwork, tinted green.
+// The main page's own share artwork, tinted green.
 function shareIcon(target: ShareTarget, size: number) {
   const icon = target === 'chat' ? 'image/wechat_share1.png' : 'image/wechat_share.png';
   return <span className="main-share-icon" style={{ width: size, height: size, maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})` }} />;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { AuntHall, MyTask_State } from './AuntHall';
 
 const started: MyTask_State[] = [];

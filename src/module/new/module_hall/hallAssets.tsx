@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AssetImage, svgArt as svg } from '../../../widget/AssetImage';
+import { AssetImage, svgArt as svg } from '@/widget/AssetImage';
 
 // The marketplace pages' own artwork, keyed by their asset names.
 

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standin } from '../../../test/standin';
-import { BaseApi } from '../../../util/network/api';
-import { asList, asMap, toInt, toNum, toText } from '../../../util/network/bean/response_entity';
-import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
+import { standin } from '@/test/standin';
+import { BaseApi } from '@/util/network/api';
+import { asList, asMap, toInt, toNum, toText } from '@/util/network/bean/response_entity';
+import { RequestMap, type RequestParams } from '@/util/network/requestUtil';
 
 // The stand-in's marketplace endpoints, as the hall, the résumé, the need centre and the search use them.
 

@@ -1,4 +1,4 @@
-import { numText, toNum } from '../../../util/network/bean/response_entity';
+import { numText, toNum } from '@/util/network/bean/response_entity';
 
 /** A score with at least one decimal: 4 → "4.0"; "4.5" and "4.0" as written; no number → "0.0". */
 export const scoreText = (v: unknown): string => {

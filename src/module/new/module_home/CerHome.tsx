@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import './CerHome.css';
 
 /** The operator's business certificates, one picture shipped with the app. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../base/navigator';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
+import { appNavigator } from '@/base/navigator';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { dateText, HelpFind, Setting_State } from './HelpFind';
 
 function startForm(): { state: Setting_State; toasts: string[] } {

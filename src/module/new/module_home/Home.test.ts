@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '../../../base/page_registry';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
-import { ResponseEntity, toInt } from '../../../util/network/bean/response_entity';
-import { homeDataOf } from '../../../util/network/endpoints/home';
+import { openPage } from '@/base/page_registry';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
+import { ResponseEntity, toInt } from '@/util/network/bean/response_entity';
+import { homeDataOf } from '@/util/network/endpoints/home';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
 import { Home, idOf, Shop_State } from './Home';
 
 // Pages opened by name are only recorded here.
-vi.mock('../../../base/page_registry', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../base/page_registry')>()),
+vi.mock('@/base/page_registry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/base/page_registry')>()),
   openPage: vi.fn(async () => undefined),
 }));
 

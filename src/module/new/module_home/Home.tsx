@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { afterPaint } from '../../../base/after_paint';
-import { openPage } from '../../../base/page_registry';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { afterPaint } from '@/base/after_paint';
+import { openPage } from '@/base/page_registry';
 import { HomeListGridNew } from '../../commonWidegt/homeList_Grid_new';
 import { HomeListNew } from '../../commonWidegt/homeList_home_new';
 import { LoadMoreBtn } from '../../commonWidegt/LoadMoreBtn';
@@ -12,9 +12,9 @@ import { location_event } from '../../eventbus/location';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
-import { wholeId } from '../../../util/network/bean/response_entity';
-import type { Answer } from '../../../util/network/endpoints/answer';
-import type { CaseCard, HelperCard } from '../../../util/network/endpoints/hall';
+import { wholeId } from '@/util/network/bean/response_entity';
+import type { Answer } from '@/util/network/endpoints/answer';
+import type { CaseCard, HelperCard } from '@/util/network/endpoints/hall';
 import {
   type HomeBanner,
   type HomeData,
@@ -22,11 +22,11 @@ import {
   type HomeNav,
   printBanners,
   type SectionType,
-} from '../../../util/network/endpoints/home';
-import { PagedLoader } from '../../../util/paged_loader';
-import { openStore, store } from '../../../util/store';
-import { isWebAddress } from '../../../platform/launcher';
-import { BannerCarousel } from '../../../widget/BannerCarousel';
+} from '@/util/network/endpoints/home';
+import { PagedLoader } from '@/util/paged_loader';
+import { openStore, store } from '@/util/store';
+import { isWebAddress } from '@/platform/launcher';
+import { BannerCarousel } from '@/widget/BannerCarousel';
 import './Home.css';
 
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */

@@ -1,9 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standin } from '../../../test/standin';
-import { BaseApi } from '../../../util/network/api';
-import { asList, asMap, toInt, toText } from '../../../util/network/bean/response_entity';
-import { RequestMap, type RequestParams } from '../../../util/network/requestUtil';
+import { standin } from '@/test/standin';
+import { BaseApi } from '@/util/network/api';
+import { asList, asMap, toInt, toText } from '@/util/network/bean/response_entity';
+import { RequestMap, type RequestParams } from '@/util/network/requestUtil';
 
 // The stand-in's home, help-me-find and notice endpoints.
 

@@ -1,5 +1,5 @@
-import { openPage } from '../../../base/page_registry';
-import { registerTestHook } from '../../../platform/testHooks';
+import { openPage } from '@/base/page_registry';
+import { registerTestHook } from '@/platform/testHooks';
 
 // Development and test builds: browser tests open the notices, whose opener (the mine tab)
 // belongs to another part of the app (window.__hovena.homePages).

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../base/navigator';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
-import { RequestMap } from '../../../util/network/requestUtil';
+import { appNavigator } from '@/base/navigator';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
+import { RequestMap } from '@/util/network/requestUtil';
 import { MarkNew, MyMark_New_State } from './MarkNew';
 
 // No cell of the mine tab opens the collection list: it is tried here as a component.

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import type { Row } from '../../../util/network/endpoints/answer';
-import { mineApi } from '../../../util/network/endpoints/mine';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
-import { RefreshList } from '../../../widget/RefreshList';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import type { Row } from '@/util/network/endpoints/answer';
+import { mineApi } from '@/util/network/endpoints/mine';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { RefreshList } from '@/widget/RefreshList';
 import { HomeList } from '../../commonWidegt/homeList_home';
 import { MineList } from './mine_list_state';
 import './mine_lists.css';
-import { helperCardOf } from '../../../util/network/endpoints/hall';
+import { helperCardOf } from '@/util/network/endpoints/hall';
 
 /** The collected helpers of one kind, a plain list. */
 export class MarkNew extends BaseWidget {

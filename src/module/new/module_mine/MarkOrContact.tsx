@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import { BaseApi } from '../../../util/network/api';
-import type { Answer } from '../../../util/network/endpoints/answer';
-import { type DateGroup, mineApi } from '../../../util/network/endpoints/mine';
-import { PagedLoader } from '../../../util/paged_loader';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
-import { RefreshController, RefreshList } from '../../../widget/RefreshList';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { BaseApi } from '@/util/network/api';
+import type { Answer } from '@/util/network/endpoints/answer';
+import { type DateGroup, mineApi } from '@/util/network/endpoints/mine';
+import { PagedLoader } from '@/util/paged_loader';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
-import { helperGroupOf } from '../../../util/network/endpoints/hall';
+import { helperGroupOf } from '@/util/network/endpoints/hall';
 
 /** The page's own spinner stays this long after each first-page answer. */
 export const SPINNER_HIDE_MS = 800;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../base/navigator';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
-import { session } from '../../../util/session';
-import { store } from '../../../util/store';
+import { appNavigator } from '@/base/navigator';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
+import { session } from '@/util/session';
+import { store } from '@/util/store';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { COUNTDOWN_SECONDS, headerName, Mine_New_State, MineNew } from './MineNew';
 

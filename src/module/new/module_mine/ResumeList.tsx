@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import { type DateGroup, mineApi } from '../../../util/network/endpoints/mine';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
-import { RefreshList } from '../../../widget/RefreshList';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { type DateGroup, mineApi } from '@/util/network/endpoints/mine';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { RefreshList } from '@/widget/RefreshList';
 import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
 import { MineList } from './mine_list_state';
 import './mine_lists.css';
-import { helperGroupOf } from '../../../util/network/endpoints/hall';
+import { helperGroupOf } from '@/util/network/endpoints/hall';
 
 /** The résumés of helpers the user received, by date. */
 export class ResumeList extends BaseWidget {

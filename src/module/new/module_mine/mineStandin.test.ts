@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
-import { asList, asMap, toText } from '../../../util/network/bean/response_entity';
-import { mineApi } from '../../../util/network/endpoints/mine';
-import { userApi } from '../../../util/network/endpoints/user';
-import { RequestMap } from '../../../util/network/requestUtil';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
+import { asList, asMap, toText } from '@/util/network/bean/response_entity';
+import { mineApi } from '@/util/network/endpoints/mine';
+import { userApi } from '@/util/network/endpoints/user';
+import { RequestMap } from '@/util/network/requestUtil';
 
 // The stand-in's mine endpoints as the mine tab and its pages use them: one record per account,
 // whose counters follow what happens in the hall.

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { BaseWidgetState } from '../../../base/baseWidget';
-import type { Answer } from '../../../util/network/endpoints/answer';
-import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../../util/paged_loader';
-import { RefreshController } from '../../../widget/RefreshList';
+import type { BaseWidgetState } from '@/base/baseWidget';
+import type { Answer } from '@/util/network/endpoints/answer';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { PagedLoader } from '@/util/paged_loader';
+import { RefreshController } from '@/widget/RefreshList';
 
 // The résumé list and the collection list page alike: no spinner while a page loads (the failure
 // toast stays), the pull indicators end once the request is out, an empty later page says

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { type Need, needApi } from '../../../util/network/endpoints/need';
-import { PagedList } from '../../../util/paged_list';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { type Need, needApi } from '@/util/network/endpoints/need';
+import { PagedList } from '@/util/paged_list';
 import { NeedItem } from '../../commonWidegt/need_item';
-import { RefreshList } from '../../../widget/RefreshList';
-import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
+import { RefreshList } from '@/widget/RefreshList';
+import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
 import './my_release.css';
 
 /** The user's needs of one review state, under a given title. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { type Need, needApi } from '../../../util/network/endpoints/need';
-import { PagedList } from '../../../util/paged_list';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { type Need, needApi } from '@/util/network/endpoints/need';
+import { PagedList } from '@/util/paged_list';
 import { NeedItemNew } from '../../commonWidegt/need_item_new';
-import { RefreshList } from '../../../widget/RefreshList';
-import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
+import { RefreshList } from '@/widget/RefreshList';
+import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
 import './my_release.css';
 
 /** The tabs of the user's needs and the review state each asks for. */

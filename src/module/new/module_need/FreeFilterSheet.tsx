@@ -1,5 +1,5 @@
 import { type ReactNode, useReducer } from 'react';
-import { baseFunctionNoContext as bf } from '../../../base/baseFunctionNoContext';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
 
 export interface FreeFilterSheetProps {
   title: string;

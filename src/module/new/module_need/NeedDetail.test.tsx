@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResponseEntity } from '../../../util/network/bean/response_entity';
-import { needRecordOf } from '../../../util/network/endpoints/need';
+import { ResponseEntity } from '@/util/network/bean/response_entity';
+import { needRecordOf } from '@/util/network/endpoints/need';
 import { NeedDetailNew, Setting_State as NewState } from '../module_mine/need_detail_new';
 import { NeedDetail, Setting_State } from './NeedDetail';
 

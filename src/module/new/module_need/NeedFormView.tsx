@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { baseFunctionNoContext as bf } from '../../../base/baseFunctionNoContext';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
 import { type NeedFormValues, REMARK_MAX_LENGTH } from './need_form';
 import { NeedAsset } from './needAssets';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../../base/globals';
-import { WechatService } from '../../../util/WechatService';
+import { appFlags } from '@/base/globals';
+import { WechatService } from '@/util/WechatService';
 import { Setting_State, ShareContentPage, sharePath } from './ShareContentPage';
 
 describe('the shared path', () => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { openPage } from '../../../base/page_registry';
-import { screen } from '../../../base/screen';
-import { holdShareGuard, mayShare, SHARE_GUARD_MS } from '../../../util/shareGuard';
-import { WechatService } from '../../../util/WechatService';
-import { WhiteTitleBar } from '../../../widget/WhiteTitleBar';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { screen } from '@/base/screen';
+import { holdShareGuard, mayShare, SHARE_GUARD_MS } from '@/util/shareGuard';
+import { WechatService } from '@/util/WechatService';
+import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
 import { needAssetUrl } from './needAssets';
 import './ShareContentPage.css';
 

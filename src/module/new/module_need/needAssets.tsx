@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AssetImage, svgArt } from '../../../widget/AssetImage';
+import { AssetImage, svgArt } from '@/widget/AssetImage';
 import { assetUrl as hallAssetUrl } from '../module_hall/hallAssets';
 
 // The need pages' own artwork, drawn as small SVGs keyed by asset name (tests find them by

@@ -1,7 +1,7 @@
-import { type BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import type { Answer } from '../../../util/network/endpoints/answer';
-import { type Need, needApi } from '../../../util/network/endpoints/need';
-import { ShowLoadingIntercept } from '../../../util/network/intercept/show_loading_intercept';
+import { type BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import type { Answer } from '@/util/network/endpoints/answer';
+import { type Need, needApi } from '@/util/network/endpoints/need';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 
 /** The need detail pages: one need, loaded by its id when the page opens. */
 export abstract class NeedDetailState<W extends BaseWidget & { needId: number }> extends BaseWidgetState<W> {

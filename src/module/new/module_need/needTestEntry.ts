@@ -1,5 +1,5 @@
-import { openPage } from '../../../base/page_registry';
-import { registerTestHook } from '../../../platform/testHooks';
+import { openPage } from '@/base/page_registry';
+import { registerTestHook } from '@/platform/testHooks';
 
 // Development and test builds: browser tests open the pages whose openers (the mine tab, the home
 // tab's banners) belong to other parts of the app (window.__hovena.needPages).

@@ -1,5 +1,5 @@
-import { needAddParams as postParams, type NeedPost } from '../../../util/network/endpoints/need';
-import type { RequestParams } from '../../../util/network/requestUtil';
+import { needAddParams as postParams, type NeedPost } from '@/util/network/endpoints/need';
+import type { RequestParams } from '@/util/network/requestUtil';
 
 // The job-need form's content, its checks and the body it posts.
 

@@ -1,9 +1,9 @@
 import { type CascadePickerOption, CascadePickerView, DatePickerView } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { showDialog } from '../../../base/navigator';
-import { printDateChange } from '../../../util/form_helpers';
+import { showDialog } from '@/base/navigator';
+import { printDateChange } from '@/util/form_helpers';
 // The sheets share the look of the app's other pickers.
-import '../../../util/PickerTool.css';
+import '@/util/PickerTool.css';
 
 // The job-need form's place and date pickers (the one-column pickers are PickerTool's). Each is a
 // bottom sheet on the navigator's top layer, so that back closes it; only "确定"/"完成" report.

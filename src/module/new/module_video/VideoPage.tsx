@@ -1,9 +1,9 @@
 import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { appFlags } from '../../../base/globals';
-import { PageHost, startPage } from '../../../base/pageHost';
-import { screen } from '../../../base/screen';
-import { BaseApi } from '../../../util/network/api';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { appFlags } from '@/base/globals';
+import { PageHost, startPage } from '@/base/pageHost';
+import { screen } from '@/base/screen';
+import { BaseApi } from '@/util/network/api';
 import { eventBus_video_tab_refresh, VideoTabRefresh } from '../../eventbus/video_tab_refresh';
 import { RECOMMENDED, VideoPageViewPager } from './VideoPageViewPager';
 import './VideoPage.css';

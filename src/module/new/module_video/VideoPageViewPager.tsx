@@ -1,8 +1,8 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { appFlags } from '../../../base/globals';
-import { PageHost } from '../../../base/pageHost';
-import { type VideoRecord, videoApi } from '../../../util/network/endpoints/video';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { appFlags } from '@/base/globals';
+import { PageHost } from '@/base/pageHost';
+import { type VideoRecord, videoApi } from '@/util/network/endpoints/video';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_video_tab_refresh } from '../../eventbus/video_tab_refresh';
 import { eventBus_VideoRequestEnd, VideoRequestEndEvent } from '../../eventbus/VideoRequestEnd';

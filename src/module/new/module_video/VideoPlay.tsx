@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../base/baseWidget';
-import { popCurrentPage } from '../../../base/popCurrentPage';
-import { BackButton, GradientAppBar } from '../../../widget/GradientAppBar';
-import { VideoController, VideoPlayer } from '../../../widget/video_player';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { VideoController, VideoPlayer } from '@/widget/video_player';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { VIDEO_TAB } from './VideoDetail';
 

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { RequestMap } from '../requestUtil';
 import { contractApi, type ContractTerms } from './contract';
 

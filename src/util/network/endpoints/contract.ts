@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { config } from '../../../config';
+import { config } from '@/config';
 import { LogUtilss } from '../../LogUtilss';
 import { session } from '../../session';
 import { toInt, wholeId } from '../bean/response_entity';

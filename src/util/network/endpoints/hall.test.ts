@@ -1,8 +1,8 @@
 import { LosslessNumber } from 'lossless-json';
 import { firstValueFrom, type Observable, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { ResponseEntity } from '../bean/response_entity';
 import { EntityFactory } from '../entity_factory';
 import { RequestMap } from '../requestUtil';

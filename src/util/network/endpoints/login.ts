@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { config } from '../../../config';
+import { config } from '@/config';
 import { LogUtilss } from '../../LogUtilss';
 import type { ResponseEntity } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';

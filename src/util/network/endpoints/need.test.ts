@@ -1,7 +1,7 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../test/standin';
-import { seedStorage } from '../../../test/storage';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { bannersOf, needApi, needOf, needRecordOf } from './need';
 
 beforeEach(() => standin.reset());

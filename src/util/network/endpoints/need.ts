@@ -1,5 +1,5 @@
 import { map, type Observable } from 'rxjs';
-import { config } from '../../../config';
+import { config } from '@/config';
 import { LogUtilss, mapText, maskSecrets } from '../../LogUtilss';
 import { session } from '../../session';
 import { numText, type ResponseEntity, toInt } from '../bean/response_entity';

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { seedStorage } from '../../../test/storage';
-import { standin } from '../../../test/standin';
+import { seedStorage } from '@/test/storage';
+import { standin } from '@/test/standin';
 import { RequestMap } from '../requestUtil';
 import { payApi, priceShown } from './pay';
 import { userApi } from './user';

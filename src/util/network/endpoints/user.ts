@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { config } from '../../../config';
+import { config } from '@/config';
 import type { ResponseEntity } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { session } from '../../session';

@@ -1,5 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { config } from '../../../config';
+import { config } from '@/config';
 import { BaseUrl } from '../BaseUrl';
 
 // WeChat's public OAuth web API: plain GETs outside the API client (no signed headers). On Android

@@ -1,4 +1,4 @@
-import type { BaseFunction } from '../../../base/baseFunction';
+import type { BaseFunction } from '@/base/baseFunction';
 
 /** A request interceptor bound to a page: its spinner and its failure toast. */
 export abstract class BaseIntercept {

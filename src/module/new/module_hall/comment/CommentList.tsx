@@ -1,12 +1,12 @@
 import { Rate } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { hallApi, type Review, type ReviewTag } from '../../../../util/network/endpoints/hall';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
-import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
-import { CommentItem } from '../../../commonWidegt/comment_item';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { hallApi, type Review, type ReviewTag } from '@/util/network/endpoints/hall';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { CommentItem } from '@/module/commonWidegt/comment_item';
 import { scoreText } from '../scoreText';
 import './CommentList.css';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../../test/standin';
-import { seedStorage } from '../../../../test/storage';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { ADD, ReleaseComment, Setting_State } from './ReleaseComment';
 
 const wait = () => new Promise((r) => setTimeout(r, 50));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../../../base/navigator';
-import { standin } from '../../../../test/standin';
-import { seedStorage } from '../../../../test/storage';
+import { appNavigator } from '@/base/navigator';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
 import { PerDetailNew, Setting_State } from './PerDetailNew';
 
 async function resume(store: Record<string, string | boolean>) {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { SubmitLock } from '../../../../base/submit_lock';
-import { toNum } from '../../../../util/network/bean/response_entity';
-import { type Amount, hallApi, type Resume, resumeOf, type ResumeBanner } from '../../../../util/network/endpoints/hall';
-import { session } from '../../../../util/session';
-import { holdShareGuard, mayShare } from '../../../../util/shareGuard';
-import { openStore, store } from '../../../../util/store';
-import { WechatService } from '../../../../util/WechatService';
-import { WhiteTitleBar } from '../../../../widget/WhiteTitleBar';
-import { eventBus_Wechat } from '../../../eventbus/WechatEvent';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { SubmitLock } from '@/base/submit_lock';
+import { toNum } from '@/util/network/bean/response_entity';
+import { type Amount, hallApi, type Resume, resumeOf, type ResumeBanner } from '@/util/network/endpoints/hall';
+import { session } from '@/util/session';
+import { holdShareGuard, mayShare } from '@/util/shareGuard';
+import { openStore, store } from '@/util/store';
+import { WechatService } from '@/util/WechatService';
+import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { eventBus_Wechat } from '@/module/eventbus/WechatEvent';
 import { Asset } from '../hallAssets';
 import { callAction, canPayOf, loadUserMoney, RESUME_UNLOCK, showUnlockDialog, UnlockButton } from '../unlock/contactUnlock';
 import {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import type { HistoryEntry, Resume, ResumeBanner } from '../../../../util/network/endpoints/hall';
-import { BannerCarousel } from '../../../../widget/BannerCarousel';
-import { HomeListGrid } from '../../../commonWidegt/homeList_Grid';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import type { HistoryEntry, Resume, ResumeBanner } from '@/util/network/endpoints/hall';
+import { BannerCarousel } from '@/widget/BannerCarousel';
+import { HomeListGrid } from '@/module/commonWidegt/homeList_Grid';
 import { Asset } from '../hallAssets';
 import { scoreText } from '../scoreText';
 

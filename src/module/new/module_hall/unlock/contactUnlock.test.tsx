@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../../../../base/navigator';
-import { standin } from '../../../../test/standin';
-import { SpUtil } from '../../../../util/spUtil';
+import { appNavigator, NavigatorView } from '@/base/navigator';
+import { standin } from '@/test/standin';
+import { SpUtil } from '@/util/spUtil';
 import {
   callAction,
   canPayOf,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import { showDialog } from '../../../../base/navigator';
-import { numText, toNum } from '../../../../util/network/bean/response_entity';
-import { type Amount, hallApi } from '../../../../util/network/endpoints/hall';
-import type { BaseIntercept } from '../../../../util/network/intercept/base_intercept';
-import { openStore } from '../../../../util/store';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import { showDialog } from '@/base/navigator';
+import { numText, toNum } from '@/util/network/bean/response_entity';
+import { type Amount, hallApi } from '@/util/network/endpoints/hall';
+import type { BaseIntercept } from '@/util/network/intercept/base_intercept';
+import { openStore } from '@/util/store';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { PageHost } from '../../../../base/pageHost';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { payApi } from '../../../../util/network/endpoints/pay';
-import { session } from '../../../../util/session';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { BackButton } from '../../../../widget/GradientAppBar';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { PageHost } from '@/base/pageHost';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { payApi } from '@/util/network/endpoints/pay';
+import { session } from '@/util/session';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { BackButton } from '@/widget/GradientAppBar';
 import { Asset } from '../payAssets';
 import { Charge } from './Charge';
 import { ChargeRecord } from './ChargeRecord';

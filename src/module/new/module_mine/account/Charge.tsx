@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { screen } from '../../../../base/screen';
-import { type ChargeOption, payApi, type PayType } from '../../../../util/network/endpoints/pay';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { WechatOrderStep } from '../../../../util/pay/wechat_order';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { screen } from '@/base/screen';
+import { type ChargeOption, payApi, type PayType } from '@/util/network/endpoints/pay';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { WechatOrderStep } from '@/util/pay/wechat_order';
 import { Asset } from '../payAssets';
 import './AccountCenter.css';
 

@@ -1,4 +1,4 @@
-import type { BaseWidgetState } from '../../../../base/baseWidget';
+import type { BaseWidgetState } from '@/base/baseWidget';
 import { WalletRecordState, WalletRecordTab } from './walletRecordList';
 
 /** The wallet's recharge records ("充值记录"). */

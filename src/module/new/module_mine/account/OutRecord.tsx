@@ -1,4 +1,4 @@
-import type { BaseWidgetState } from '../../../../base/baseWidget';
+import type { BaseWidgetState } from '@/base/baseWidget';
 import { WalletRecordState, WalletRecordTab } from './walletRecordList';
 
 /** The wallet's deduction records ("扣费记录 "). */

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { EventBus } from '../../../eventbus/bus';
-import type { Answer } from '../../../../util/network/endpoints/answer';
-import { payApi, type RecordType, type WalletRecord } from '../../../../util/network/endpoints/pay';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../../../util/paged_loader';
-import { session } from '../../../../util/session';
-import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { EventBus } from '@/module/eventbus/bus';
+import type { Answer } from '@/util/network/endpoints/answer';
+import { payApi, type RecordType, type WalletRecord } from '@/util/network/endpoints/pay';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { PagedLoader } from '@/util/paged_loader';
+import { session } from '@/util/session';
+import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import './AccountCenter.css';
 
 // The wallet's two record tabs (recharges, deductions): one design, the first page of five

@@ -1,5 +1,5 @@
-import { openPage } from '../../../../base/page_registry';
-import { registerTestHook } from '../../../../platform/testHooks';
+import { openPage } from '@/base/page_registry';
+import { registerTestHook } from '@/platform/testHooks';
 
 // Development and test builds: browser tests open the contract pages whose openers (the mine tab's
 // cells and its contract-category sheet) belong to another part of the app

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { standin } from '../../../../test/standin';
-import { seedStorage } from '../../../../test/storage';
-import { BaseApi } from '../../../../util/network/api';
+import { standin } from '@/test/standin';
+import { seedStorage } from '@/test/storage';
+import { BaseApi } from '@/util/network/api';
 import { chosenText } from './contract_terms';
 import { Contract_Basic, Setting_State, typeIdOf } from './contract_basic';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { SubmitLock } from '../../../../base/submit_lock';
-import { dismissKeyboard, printDateChange } from '../../../../util/form_helpers';
-import { BaseApi } from '../../../../util/network/api';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { SubmitLock } from '@/base/submit_lock';
+import { dismissKeyboard, printDateChange } from '@/util/form_helpers';
+import { BaseApi } from '@/util/network/api';
 import {
   type ContractHelper,
   type ContractTerms,
@@ -14,10 +14,10 @@ import {
   PLAIN_CONTRACT,
   printLine,
   type Proposal,
-} from '../../../../util/network/endpoints/contract';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { PickerTool } from '../../../../util/PickerTool';
-import { CommonBtn } from '../../../commonWidegt/CommonBtn';
+} from '@/util/network/endpoints/contract';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { PickerTool } from '@/util/PickerTool';
+import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import {
   BasicHeading,
   BasicInfoBox,

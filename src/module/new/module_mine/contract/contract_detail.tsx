@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { SubmitLock } from '../../../../base/submit_lock';
-import { type ContractRecord, type ContractTerms, contractApi, ESCROW_CONTRACT, PLAIN_CONTRACT } from '../../../../util/network/endpoints/contract';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { CommonBtn } from '../../../commonWidegt/CommonBtn';
-import { eventBus_refresh_my_contract, RefreshMyContract } from '../../../eventbus/RefreshMyContract';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { SubmitLock } from '@/base/submit_lock';
+import { type ContractRecord, type ContractTerms, contractApi, ESCROW_CONTRACT, PLAIN_CONTRACT } from '@/util/network/endpoints/contract';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
+import { eventBus_refresh_my_contract, RefreshMyContract } from '@/module/eventbus/RefreshMyContract';
 import { BasicHeading, BasicInfoBox, ContractAppBar, TermSection } from './contract_terms';
 import './contract.css';
 

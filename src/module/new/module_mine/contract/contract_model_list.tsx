@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import type { Answer } from '../../../../util/network/endpoints/answer';
-import { type ContractTemplate, contractApi } from '../../../../util/network/endpoints/contract';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../../../util/paged_loader';
-import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import type { Answer } from '@/util/network/endpoints/answer';
+import { type ContractTemplate, contractApi } from '@/util/network/endpoints/contract';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { PagedLoader } from '@/util/paged_loader';
+import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
 

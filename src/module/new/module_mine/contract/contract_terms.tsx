@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { baseFunctionNoContext as bf } from '../../../../base/baseFunctionNoContext';
-import type { Proposal } from '../../../../util/network/endpoints/contract';
-import { BackButton, GradientAppBar } from '../../../../widget/GradientAppBar';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import type { Proposal } from '@/util/network/endpoints/contract';
+import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 
 // The views the contract pages share: their title bar, the wizard's term steps (2 to 6), and the
 // basic information and terms of the summary and the detail page. They draw what a page's state

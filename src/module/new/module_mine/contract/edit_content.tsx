@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { dismissKeyboard } from '../../../../util/form_helpers';
-import { CommonBtn } from '../../../commonWidegt/CommonBtn';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { dismissKeyboard } from '@/util/form_helpers';
+import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
 

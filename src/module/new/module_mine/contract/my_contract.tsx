@@ -1,10 +1,10 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import type { Answer } from '../../../../util/network/endpoints/answer';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import type { Answer } from '@/util/network/endpoints/answer';
 import {
   type ContractRecord,
   contractApi,
@@ -13,11 +13,11 @@ import {
   PLAIN_CONTRACT,
   SIGNED,
   UNSIGNED,
-} from '../../../../util/network/endpoints/contract';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../../../util/paged_loader';
-import { RefreshController, RefreshList } from '../../../../widget/RefreshList';
-import { eventBus_refresh_my_contract } from '../../../eventbus/RefreshMyContract';
+} from '@/util/network/endpoints/contract';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { PagedLoader } from '@/util/paged_loader';
+import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { eventBus_refresh_my_contract } from '@/module/eventbus/RefreshMyContract';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
 

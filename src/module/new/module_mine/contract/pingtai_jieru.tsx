@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 
 /** Calling in the platform on an escrow contract. */
 export class PingTaiIn extends BaseWidget {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 
 /** Signing a contract: identity, signature and, for an escrow contract, the deposit. */
 export class Procedure_Contract extends BaseWidget {

@@ -1,15 +1,15 @@
 import { type CSSProperties, createRef, type ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
-import { openPage } from '../../../../base/page_registry';
-import { popCurrentPage } from '../../../../base/popCurrentPage';
-import { animation_route } from '../../../../util/animation_route';
-import { type ContractHelper, contractApi } from '../../../../util/network/endpoints/contract';
-import { helperCardOf } from '../../../../util/network/endpoints/hall';
-import { ShowLoadingIntercept } from '../../../../util/network/intercept/show_loading_intercept';
-import { SpUtil } from '../../../../util/spUtil';
-import { HomeListContract } from '../../../commonWidegt/homeList_home_contract';
-import { loadSearchHistory, saveSearchHistory } from '../../../search/search_history';
-import { controller_keyWords } from '../../../search/Search_Goods_NoResult';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { openPage } from '@/base/page_registry';
+import { popCurrentPage } from '@/base/popCurrentPage';
+import { animation_route } from '@/util/animation_route';
+import { type ContractHelper, contractApi } from '@/util/network/endpoints/contract';
+import { helperCardOf } from '@/util/network/endpoints/hall';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import { SpUtil } from '@/util/spUtil';
+import { HomeListContract } from '@/module/commonWidegt/homeList_home_contract';
+import { loadSearchHistory, saveSearchHistory } from '@/module/search/search_history';
+import { controller_keyWords } from '@/module/search/Search_Goods_NoResult';
 import './contract.css';
 
 /** Finds the helper of a new contract by name or phone number, within the chosen service type. */

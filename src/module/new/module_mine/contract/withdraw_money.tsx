@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseWidget, BaseWidgetState } from '../../../../base/baseWidget';
+import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 
 /** The refund of an escrow contract's deposit. */
 export class WithDrawMoney extends BaseWidget {

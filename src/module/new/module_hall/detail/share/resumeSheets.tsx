@@ -1,8 +1,8 @@
 import { type ReactNode, useReducer } from 'react';
-import { baseFunctionNoContext as bf } from '../../../../../base/baseFunctionNoContext';
-import { showDialog } from '../../../../../base/navigator';
-import { CommonBtn } from '../../../../commonWidegt/CommonBtn';
-import { showShareSheet as showWechatShareSheet } from '../../../../../widget/share_sheet';
+import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import { showDialog } from '@/base/navigator';
+import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
+import { showShareSheet as showWechatShareSheet } from '@/widget/share_sheet';
 import { Asset } from '../../hallAssets';
 import './resumeSheets.css';
 
