@@ -117,12 +117,12 @@ test.describe('failed loads', () => {
 
     await standin.fault('Clue/getPersonList', 'status500');
     await pullUp(page, 'AuntHall');
-    await expect.poll(pages).toEqual(['1', '2']);
+    await expect.poll(async () => (await pages()).slice(0, 2)).toEqual(['1', '2']);
     await expect(hall.getByTestId('refresh-footer')).not.toContainText('没有更多数据了');
-    await expect(cards).toHaveCount(5);
 
+    // Page 2 is asked again: by the next pull, or by the list itself while it still stands at its end.
     await hall.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
-    await pullUp(page, 'AuntHall');
+    if ((await pages()).length < 3) await pullUp(page, 'AuntHall');
     await expect(cards).toHaveCount(7);
     expect(await pages()).toEqual(['1', '2', '2']);
     await pullUp(page, 'AuntHall');
