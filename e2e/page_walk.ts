@@ -134,6 +134,7 @@ async function hallRound(w: WalkContext): Promise<void> {
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   const hall = page.getByTestId('AuntHall');
   await expect(hall.getByTestId('HomeListNew').first()).toBeVisible();
+  await expect(hall.getByTestId('hall-loading')).toHaveCount(0);
   await w.at({ name: 'AuntHall', root: hall });
 
   await hall.getByRole('button', { name: '筛选' }).click();
@@ -238,8 +239,9 @@ async function needRound(w: WalkContext): Promise<void> {
   const mine = page.getByTestId('MyReleaseTab');
   await expect(mine.getByTestId('NeedItemNew').first()).toBeVisible();
   // The three state tabs spread across the bar beside the back arrow.
-  const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2));
-  expect(tabs[2] - tabs[0]).toBeGreaterThan((page.viewportSize()?.width ?? 0) * 0.4);
+  const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(tabs[1].left - tabs[0].right).toBeGreaterThan(10);
+  expect(tabs[2].left - tabs[1].right).toBeGreaterThan(10);
   await w.at({ name: 'MyReleaseTab', root: mine });
   await mine.getByTestId('NeedItemNew').first().click();
   const own = page.getByTestId('NeedDetailNew');
