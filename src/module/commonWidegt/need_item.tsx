@@ -1,7 +1,7 @@
 import { type ReactNode, useReducer, useRef } from 'react';
 import { BaseFunction } from '../../base/baseFunction';
 import { showDialog } from '../../base/navigator';
-import { maskSecrets, mapText } from '../../util/LogUtilss';
+import { printParams } from '../../util/LogUtilss';
 import { toInt, toText } from '../../util/network/bean/response_entity';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { RequestMap } from '../../util/network/requestUtil';
@@ -45,7 +45,7 @@ export class NeedItemState extends BaseFunction {
       return;
     }
     const params = { id: this.needId, token };
-    console.log(mapText(maskSecrets(params)));
+    printParams(params);
     RequestMap.getRequest(params, 'Clue/NeedZan', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
       next: (res) => {
         if (!res.success) return;
@@ -92,7 +92,7 @@ export class NeedItemState extends BaseFunction {
     }
     const token = SpUtil.getString('token');
     const params = { id: this.needId, content: this.chosenReason, phone: SpUtil.getString('phone') };
-    console.log(mapText(maskSecrets(params)));
+    printParams(params);
     RequestMap.getRequest(params, '/Clue/NeedTip', { baseIntercept: new ShowLoadingIntercept(this), token }).subscribe({
       next: (res) => {
         if (res.success) {
