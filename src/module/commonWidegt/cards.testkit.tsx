@@ -18,11 +18,15 @@ export async function setToken(token: string): Promise<void> {
   await SpUtil.putString('token', token);
 }
 
-/** Records the pages the cards open (through a toolbox of their own or the unbound one). */
+/** Records the pages the cards open instead of showing them (dialogs and sheets still show). */
 export function spyPages(): BaseWidget[] {
   const opened: BaseWidget[] = [];
-  vi.spyOn(BaseFunction.prototype, 'startActivity').mockImplementation((p: BaseWidget) => {
-    opened.push(p);
+  const push = appNavigator.push.bind(appNavigator);
+  vi.spyOn(appNavigator, 'push').mockImplementation((route) => {
+    if (route.kind !== 'page') return push(route);
+    const page = (route.render(route) as { props?: { page?: BaseWidget } } | null)?.props?.page;
+    if (page) opened.push(page);
+    return route;
   });
   return opened;
 }

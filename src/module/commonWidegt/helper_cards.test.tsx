@@ -203,7 +203,7 @@ describe('case cards', () => {
   it('HomeListGridNew always shows the small like mark; its avatar opens the author without a login', () => {
     const opened = spyPages();
     const { container } = renderCard(<HomeListGridNew record={{ ...caseRecord(), IsStar: false }} />);
-    expect(screen.getByTestId('HomeListGridNew').style.height).toBe('410px');
+    expect(screen.getByTestId('HomeListGridNew').style.minHeight).toBe('410px');
     expect(container.querySelector('img[src="image/zan_small.jpg"]')).not.toBeNull();
     expect(container.querySelector('img[src*="star_"]')).toBeNull();
     expect(screen.queryByText('2024-04-18')).toBeNull();

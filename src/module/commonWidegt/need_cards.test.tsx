@@ -93,7 +93,8 @@ describe('NeedItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报' }));
     fireEvent.click(screen.getByTestId('NeedItem'));
     expect(toasts).toEqual(['请先登录!', '请先登录!']);
-    await waitFor(() => expect(opened).toHaveLength(2));
+    // The second prompt's login page is not pushed over the first one on its way.
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened.every((p) => p instanceof LoginWechat_New)).toBe(true);
     expect(await standin.requests()).toHaveLength(0);
   });
@@ -128,7 +129,8 @@ describe('NeedItem', () => {
     await waitFor(() => expect(toasts).toEqual(['请选择举报理由', '举报成功，我们会尽快核实处理']));
     const [report] = await standin.requests('Clue/NeedTip');
     expect(report.query).toEqual({ id: '7301', content: '涉嫌诈骗', phone: '13600002222' });
-    expect(logLines).toContain('{id: 7301, content: 涉嫌诈骗, phone: 13600002222}');
+    // The printed map masks the phone number.
+    expect(logLines).toContain('{id: 7301, content: 涉嫌诈骗, phone: 136****2222}');
 
     s = await openSheet();
     expect(within(s).getByRole('radio', { checked: true })).toHaveTextContent('涉嫌诈骗');
