@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, waitForStart } from './fixtures';
+import { pick, turnWheel } from './shared_pickers';
 
 // A walk through every page of the app, as a user reaches them, in four rounds. The layout test
 // checks each page it shows, the console test what the walk printed. Pages that only the test
@@ -196,22 +197,14 @@ async function needRound(w: WalkContext): Promise<void> {
   await expect(hall.getByRole('button', { name: '确认发布' })).toBeVisible();
   // The unit box holds its longest unit whole.
   await hall.getByRole('button', { name: '薪资预算单位', exact: true }).click();
-  const picker = page.getByRole('dialog').last();
-  const item = picker.locator('.adm-picker-view-column-item', { hasText: /^26天$/ });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await picker.getByRole('button', { name: '确定' }).click();
+  await pick(page, ['26天']);
   const unit = hall.getByRole('button', { name: '薪资预算单位', exact: true });
   await expect(unit).toHaveText('26天');
   expect(await unit.locator('.need-form-value-text').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   // A municipality is its own city in the place picker.
   await hall.getByRole('button', { name: '所在城市', exact: true }).click();
   const places = page.getByRole('dialog', { name: '请选择地区' });
-  for (const [i, name] of ['北京市', '北京市', '东城区'].entries()) {
-    const row = places.locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${name}$`) });
-    await row.dispatchEvent('click');
-    await expect(row).toHaveAttribute('data-selected', 'true');
-  }
+  for (const [i, name] of ['北京市', '北京市', '东城区'].entries()) await turnWheel(places, i, name);
   await expect(places.getByText('市辖区')).toHaveCount(0);
   await places.getByRole('button', { name: '确定' }).click();
   await expect(hall.getByRole('button', { name: '所在城市', exact: true })).toHaveText('北京市东城区');
