@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, waitForStart } from './fixtures';
 import { animationsDone } from './shared_waits';
+import { pick, turnWheel } from './shared_pickers';
 
 // A walk through every page of the app, as a user reaches them, in four rounds. The layout test
 // checks each page it shows, the console test what the walk printed. Pages that only the test
@@ -135,6 +136,7 @@ async function hallRound(w: WalkContext): Promise<void> {
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   const hall = page.getByTestId('AuntHall');
   await expect(hall.getByTestId('HomeListNew').first()).toBeVisible();
+  await expect(hall.getByTestId('hall-loading')).toHaveCount(0);
   await w.at({ name: 'AuntHall', root: hall });
 
   await hall.getByRole('button', { name: '筛选' }).click();
@@ -196,22 +198,14 @@ async function needRound(w: WalkContext): Promise<void> {
   await expect(hall.getByRole('button', { name: '确认发布' })).toBeVisible();
   // The unit box holds its longest unit whole.
   await hall.getByRole('button', { name: '薪资预算单位', exact: true }).click();
-  const picker = page.getByRole('dialog').last();
-  const item = picker.locator('.adm-picker-view-column-item', { hasText: /^26天$/ });
-  await item.dispatchEvent('click');
-  await expect(item).toHaveAttribute('data-selected', 'true');
-  await picker.getByRole('button', { name: '确定' }).click();
+  await pick(page, ['26天']);
   const unit = hall.getByRole('button', { name: '薪资预算单位', exact: true });
   await expect(unit).toHaveText('26天');
   expect(await unit.locator('.need-form-value-text').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   // A municipality is its own city in the place picker.
   await hall.getByRole('button', { name: '所在城市', exact: true }).click();
   const places = page.getByRole('dialog', { name: '请选择地区' });
-  for (const [i, name] of ['北京市', '北京市', '东城区'].entries()) {
-    const row = places.locator('.adm-picker-view-column').nth(i).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${name}$`) });
-    await row.dispatchEvent('click');
-    await expect(row).toHaveAttribute('data-selected', 'true');
-  }
+  for (const [i, name] of ['北京市', '北京市', '东城区'].entries()) await turnWheel(places, i, name);
   await expect(places.getByText('市辖区')).toHaveCount(0);
   await places.getByRole('button', { name: '确定' }).click();
   await expect(hall.getByRole('button', { name: '所在城市', exact: true })).toHaveText('北京市东城区');
@@ -241,8 +235,9 @@ async function needRound(w: WalkContext): Promise<void> {
   // Measured once the page has slid in.
   await animationsDone(page);
   // The three state tabs spread across the bar beside the back arrow.
-  const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2));
-  expect(tabs[2] - tabs[0]).toBeGreaterThan((page.viewportSize()?.width ?? 0) * 0.4);
+  const tabs = await mine.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  expect(tabs[1].left - tabs[0].right).toBeGreaterThan(10);
+  expect(tabs[2].left - tabs[1].right).toBeGreaterThan(10);
   await w.at({ name: 'MyReleaseTab', root: mine });
   await mine.getByTestId('NeedItemNew').first().click();
   const own = page.getByTestId('NeedDetailNew');

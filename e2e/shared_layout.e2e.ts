@@ -27,7 +27,10 @@ for (const size of SIZES) {
               standin,
               hooks: true,
               at: async ({ name }) => {
-                // What the user sees once the page has settled (entrance animations, images).
+                // What the user sees once the page has settled: entrance animations over, pictures in.
+                await page.waitForFunction(() =>
+                  document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+                );
                 await expect.poll(async () => (await layoutFaults(page)).length, { timeout: 5000 }).toBe(0).catch(() => undefined);
                 faults.push(...(await layoutFaults(page)).map((f) => `${name}: ${f}`));
                 const file = `${name.replace(/\W+/g, '_')}_${size.width}${long ? '_long' : ''}`;

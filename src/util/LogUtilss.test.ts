@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { printRecord } from '../module/commonWidegt/card_util';
-import { LogUtilss, maskPhones, maskSecrets } from './LogUtilss';
+import { LogUtilss, maskPhones, maskSecrets, printParams } from './LogUtilss';
 import { getMd5, StringUtil } from './StringUtil';
 
 const logRequests = config.logRequests;
@@ -63,9 +63,9 @@ describe('LogUtilss', () => {
     expect(lines[2]).toBe('{phone: 138****5678, Code: 5678, Address: {"Tel":"159****9876"}, ids: [139****1111]}');
   });
 
-  it('prints a card record with its phone numbers masked', () => {
-    const lines = printed(() => printRecord({ NickName: '13812345678', Phone: '15900009876', Id: 7 }));
-    expect(lines).toEqual(['{"NickName":"138****5678","Phone":"159****9876","Id":7}']);
+  it('prints a card record and a one-line parameter map with their phone numbers masked', () => {
+    expect(printed(() => printRecord({ NickName: '13812345678', Phone: '15900009876', Id: 7 }))).toEqual(['{"NickName":"138****5678","Phone":"159****9876","Id":7}']);
+    expect(printed(() => printParams({ id: 7, phone: '13600002222', token: 'abc' }))).toEqual(['{id: 7, phone: 136****2222, token: ***}']);
   });
 
   it('prints neither parameter maps nor records where request logging is off', () => {
@@ -73,6 +73,7 @@ describe('LogUtilss', () => {
     LogUtilss.init();
     expect(printed(() => LogUtilss.d({ phone: '13812345678' }))).toEqual([]);
     expect(printed(() => printRecord({ Name: '王阿姨' }))).toEqual([]);
+    expect(printed(() => printParams({ id: 7 }))).toEqual([]);
   });
 });
 

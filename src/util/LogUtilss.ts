@@ -31,6 +31,12 @@ export function maskSecrets(map: Record<string, unknown>): Record<string, unknow
   return out;
 }
 
+/** One console line of a request's parameters, where request logging is on; secrets and phone numbers masked. */
+export function printParams(map: Record<string, unknown>): void {
+  if (!config.logRequests) return;
+  console.log(maskPhones(mapText(maskSecrets(map))));
+}
+
 /** The map's text form: "{key: value, key: value}". */
 export function mapText(map: Record<string, unknown>): string {
   return `{${Object.entries(map)

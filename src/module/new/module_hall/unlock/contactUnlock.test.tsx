@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseFunctionNoContext } from '@/base/baseFunctionNoContext';
 import { appNavigator, NavigatorView } from '@/base/navigator';
 import { standin } from '@/test/standin';
 import { SpUtil } from '@/util/spUtil';
@@ -48,11 +49,27 @@ describe('the unlock decision', () => {
 });
 
 describe('the dialog', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     appNavigator._resetForTests();
     render(<NavigatorView />);
+    await SpUtil.open();
+    await SpUtil.putString('token', 'sb_test');
   });
-  afterEach(() => appNavigator._resetForTests());
+  afterEach(async () => {
+    appNavigator._resetForTests();
+    await SpUtil.putString('token', '');
+  });
+
+  it('logged out, asks for a login and shows no balance', async () => {
+    await SpUtil.putString('token', '');
+    const toLogin = vi.spyOn(baseFunctionNoContext, 'toLogin').mockResolvedValue(undefined);
+    const tap = await showUnlockDialog(RESUME_UNLOCK, { price: 50, userMoney: 0, canPay: false }, { onConfirm: vi.fn(), onRecharge: vi.fn() });
+    await flush();
+    expect(tap).toBeUndefined();
+    expect(toLogin).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('余额不足')).toBeNull();
+    expect(appNavigator.stack()).toHaveLength(0);
+  });
 
   it.each([
     ['résumé, short', RESUME_UNLOCK, false, ['支付50Tillet', '余额不足', '在线充值', '取消', '升级会员可免费查看', '去升级']],

@@ -5,6 +5,7 @@ import { numText, toNum } from '@/util/network/bean/response_entity';
 import { type Amount, hallApi } from '@/util/network/endpoints/hall';
 import type { BaseIntercept } from '@/util/network/intercept/base_intercept';
 import { openStore } from '@/util/store';
+import { session } from '@/util/session';
 import { Asset } from '../hallAssets';
 import './contactUnlock.css';
 
@@ -107,6 +108,11 @@ export function UnlockButton({ label, filled, onTap }: { label: string; filled: 
 
 /** Opens the unlock dialog over the page; each button closes it first, then acts. */
 export function showUnlockDialog(member: UnlockDialogMember, figures: UnlockFigures, actions: UnlockActions): Promise<Tap | undefined> {
+  // Logged out (a refused token logs out): there is no balance to show, only a login to ask for.
+  if (!session.isLoggedIn()) {
+    void bf.toLogin();
+    return Promise.resolve(undefined);
+  }
   const left = figures.canPay ? member.confirmLabel : RECHARGE_LABEL;
   const balance = member.balanceStyle(figures.canPay);
   const { result } = showDialog<Tap>(

@@ -1,0 +1,3 @@
+import { consoleTests } from './console_checks';
+
+consoleTests('test');
