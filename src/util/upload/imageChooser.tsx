@@ -13,8 +13,11 @@ const ICONS: Record<string, string> = {
   ),
 };
 
-/** `showImageChoosePicker`: the "相机" / "相册" sheet; the sheet closes at once, the pick goes on. */
-export function showImageChoosePicker(page: UploadPage): void {
+/**
+ * `showImageChoosePicker`: the "相机" / "相册" sheet; the sheet closes at once, the pick goes on.
+ * `take` replaces the pick-and-upload for pages that place each photo themselves.
+ */
+export function showImageChoosePicker(page: UploadPage, take: (camera: boolean) => unknown = (camera) => takePhoto(camera, page)): void {
   showDialog(
     (close) => (
       <div className="image-chooser" role="dialog" aria-label="选择图片">
@@ -27,7 +30,7 @@ export function showImageChoosePicker(page: UploadPage): void {
             type="button"
             className="image-chooser-row"
             onClick={() => {
-              void takePhoto(row.camera, page);
+              void take(row.camera);
               close();
             }}
           >
