@@ -20,12 +20,12 @@ export class WithDrawMoney extends BaseWidget {
   }
 }
 
-/** The fields in the order they are checked: the key, the hint (also the empty field's toast). */
-export const REFUND_FIELDS: [keyof RefundForm, string][] = [
-  ['name', '输入申请退款人姓名'],
-  ['bankName', '请输入退款账户银行名称'],
-  ['bankNo', '请输入退款银行卡号'],
-  ['remark', '请填写退款原因'],
+/** The fields in the order they are checked: the key, the hint, the empty field's toast. */
+export const REFUND_FIELDS: [keyof RefundForm, string, string][] = [
+  ['name', '输入申请退款人姓名', '请输入申请退款人姓名'],
+  ['bankName', '请输入退款账户银行名称', '请输入退款账户银行名称'],
+  ['bankNo', '请输入退款银行卡号', '请输入退款银行卡号'],
+  ['remark', '请填写退款原因', '请填写退款原因'],
 ];
 
 export class Setting_State extends BaseWidgetState<WithDrawMoney> {
@@ -38,10 +38,10 @@ export class Setting_State extends BaseWidgetState<WithDrawMoney> {
 
   submit(): void {
     const trimmed = { ...this.form };
-    for (const [key, hint] of REFUND_FIELDS) {
+    for (const [key, , empty] of REFUND_FIELDS) {
       trimmed[key] = trimmed[key].trim();
       if (!trimmed[key]) {
-        this.showToastMsg(hint);
+        this.showToastMsg(empty);
         return;
       }
     }
