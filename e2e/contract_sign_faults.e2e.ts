@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, toast } from './fixtures';
-import { watchErrors } from './contract_support';
+import { shot, watchErrors } from './contract_support';
 import { draw, fromCard, passIdentity, signPage, title } from './contract_sign_support';
 import { payCalls, wechat } from './pay_support';
 
@@ -87,28 +87,28 @@ for (const [w, h] of [
     await page.setViewportSize({ width: w, height: h });
     const sign = await fromCard(page, standin, 'HT2024061605106', '去签约', true);
     await sign.getByLabel('请输入您的电话').fill('13800138000');
-    await page.screenshot({ path: `e2e-shots/sign_identity_${w}.png` });
+    await shot(page, `sign_identity_${w}`);
     await sign.getByLabel('请输入您的电话').fill('');
     await passIdentity(page);
     await draw(page);
-    await page.screenshot({ path: `e2e-shots/sign_pad_${w}.png` });
+    await shot(page, `sign_pad_${w}`);
     await sign.getByRole('button', { name: '确认签约' }).click();
     await expect(sign.getByTestId('pay-card')).toContainText('￥200.0');
-    await page.screenshot({ path: `e2e-shots/sign_pay_${w}.png` });
+    await shot(page, `sign_pay_${w}`);
     await wechat(page, { autoAnswer: true });
     await sign.locator('.pay-button').click();
     await expect(sign.getByText('签约成功', { exact: true })).toBeVisible();
-    await page.screenshot({ path: `e2e-shots/sign_success_${w}.png` });
+    await shot(page, `sign_success_${w}`);
     await sign.getByRole('button', { name: '完成' }).click();
     await expect(signPage(page)).toHaveCount(0);
 
     const card = page.getByTestId('MyContract').getByTestId('contract-card').filter({ hasText: 'HT2024061305103' });
     await card.getByRole('button', { name: '退保证金' }).click();
     await expect(page.getByTestId('WithDrawMoney')).toBeVisible();
-    await page.screenshot({ path: `e2e-shots/refund_${w}.png` });
+    await shot(page, `refund_${w}`);
     await page.getByTestId('WithDrawMoney').getByRole('button', { name: '返回' }).click();
     await card.getByRole('button', { name: '平台介入' }).click();
     await expect(page.getByTestId('PingTaiIn')).toBeVisible();
-    await page.screenshot({ path: `e2e-shots/dispute_${w}.png` });
+    await shot(page, `dispute_${w}`);
   });
 }

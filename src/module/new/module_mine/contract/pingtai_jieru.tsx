@@ -110,8 +110,13 @@ export class Setting_State extends BaseWidgetState<PingTaiIn> {
     });
   }
 
+  /** Three squares and two gaps across the grid's width. */
+  tileSide(): number {
+    return (this.getScreenWidth() - this.getWidth(60) - 2 * this.getWidth(30)) / 3;
+  }
+
   renderPic(value: string, slot: number): ReactNode {
-    const side = (this.getScreenWidth() - this.getWidth(90)) / 3;
+    const side = this.tileSide();
     const busy = this.pending[slot] !== undefined;
     return (
       <button
@@ -134,7 +139,7 @@ export class Setting_State extends BaseWidgetState<PingTaiIn> {
   }
 
   buildWidget(): ReactNode {
-    const side = (this.getScreenWidth() - this.getWidth(90)) / 3;
+    const side = this.tileSide();
     return (
       <div className="contract-page">
         <ContractAppBar title="平台介入" onBack={() => popCurrentPage(this)} />

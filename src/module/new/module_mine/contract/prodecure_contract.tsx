@@ -411,7 +411,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
     if (this.step === 1) content = <CommonBtn onTap={() => this.next()} label="下一步" />;
     else if (this.step === 2) {
       content = (
-        <div className="sign-actions" style={{ width: this.getScreenWidth() - this.getWidth(90) }}>
+        <div className="sign-actions" style={{ width: this.getScreenWidth() - this.getWidth(20) }}>
           <button
             type="button"
             className="sign-reset"
@@ -437,7 +437,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
       );
     }
     return (
-      <div className="wizard-main" style={{ left: this.getWidth(90), bottom: this.getHeight(20), paddingTop: this.getHeight(50) }}>
+      <div className="wizard-main" style={{ left: this.step === 2 ? this.getWidth(10) : this.getWidth(90), bottom: this.getHeight(20), paddingTop: this.getHeight(50) }}>
         {content}
       </div>
     );
