@@ -13,7 +13,7 @@ import { LosslessNumber } from 'lossless-json';
 import { fail, ok, page } from '../envelope.ts';
 import { hasImage } from './images.ts';
 import { newDepositOrder } from './pay.ts';
-import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
+import type { ApiContext, ApiRoute, Envelope, StandinModule, StandinUser } from '../types.ts';
 import { webPages } from './h5.ts';
 
 // E-contracts: the employer's own contracts (list, detail, creation, terms), the proposed terms of
@@ -261,13 +261,27 @@ function markSigned(c: ContractRecord): void {
   publishPreview(c);
 }
 
-const signingRoutes: StandinModule['routes'] = [
-  {
-    path: 'Contract/AddIdentNo2',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'contractId');
-      if (typeof c === 'string') return fail(c);
+/** A route about one of the bearer's own contracts, named by the parameter `key`. */
+const onOwn = (path: string, key: string, handle: (ctx: ApiContext, c: ContractRecord) => Envelope): ApiRoute => ({
+  path,
+  auth: true,
+  handle: (ctx) => {
+    const c = own(ctx, key);
+    return typeof c === 'string' ? fail(c) : handle(ctx, c);
+  },
+});
+
+/** Why no deposit can be paid for the contract now, if not. */
+function depositRefused(c: ContractRecord): string | undefined {
+  if (c.Type !== 2) return '该合同无需缴纳保证金';
+  const s = signing.get(c.ContractId);
+  if (!s?.img) return '请先签名';
+  if (s.deposit === 'paid') return '保证金已缴纳';
+  return undefined;
+}
+
+const signingRoutes: ApiRoute[] = [
+  onOwn('Contract/AddIdentNo2', 'contractId', (ctx, c) => {
       const why = signable(c);
       if (why) return fail(why);
       const identNo = (ctx.params.identNo ?? '').trim();
@@ -276,14 +290,8 @@ const signingRoutes: StandinModule['routes'] = [
       if (!ID_NO.test(identNo)) return fail('身份证号码格式不正确');
       Object.assign(signingOf(c), { identNo, phone });
       return ok(null, '身份信息验证成功');
-    },
-  },
-  {
-    path: 'Contract/ContractCheck',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'contractId');
-      if (typeof c === 'string') return fail(c);
+  }),
+  onOwn('Contract/ContractCheck', 'contractId', (ctx, c) => {
       const why = signable(c);
       if (why) return fail(why);
       const s = signingOf(c);
@@ -294,17 +302,10 @@ const signingRoutes: StandinModule['routes'] = [
       if (c.Type === 1) markSigned(c);
       else Object.assign(c, { ContractStateStr: '待缴纳保证金' });
       return ok(null, '签名成功');
-    },
-  },
-  {
-    path: 'Contract/ContractPayInfo',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'contractId');
-      if (typeof c === 'string') return fail(c);
-      if (c.Type !== 2) return fail('该合同无需缴纳保证金');
-      if (!signing.get(c.ContractId)?.img) return fail('请先签名');
-      if (signing.get(c.ContractId)?.deposit === 'paid') return fail('保证金已缴纳');
+  }),
+  onOwn('Contract/ContractPayInfo', 'contractId', (_ctx, c) => {
+      const why = depositRefused(c);
+      if (why) return fail(why);
       return ok({
         Title: `${c.Project}服务保证金`,
         Project: kindName(c.Type),
@@ -312,33 +313,20 @@ const signingRoutes: StandinModule['routes'] = [
         ContractNo: c.ContractNo,
         Price: new LosslessNumber(DEPOSIT),
       });
-    },
-  },
-  {
-    path: 'Contract/ContractPay',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'contractId');
-      if (typeof c === 'string') return fail(c);
+  }),
+  onOwn('Contract/ContractPay', 'contractId', (ctx, c) => {
       if (ctx.params.pay !== '1') return fail('请选择支付方式');
-      if (c.Type !== 2) return fail('该合同无需缴纳保证金');
+      const why = depositRefused(c);
+      if (why) return fail(why);
       const s = signingOf(c);
-      if (!s.img) return fail('请先签名');
-      if (s.deposit === 'paid') return fail('保证金已缴纳');
       s.deposit = 'ordered';
       const order = newDepositOrder(ctx, c.ContractId, DEPOSIT, () => {
         s.deposit = 'paid';
         markSigned(c);
       });
       return ok(order, '订单已生成，请在微信中完成支付');
-    },
-  },
-  {
-    path: 'Contract/Refund',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'ContractId');
-      if (typeof c === 'string') return fail(c);
+  }),
+  onOwn('Contract/Refund', 'ContractId', (ctx, c) => {
       if (!escrowHeld(c)) return fail('该合同没有可退的保证金');
       const p = ctx.params;
       const [name, bank, card, remark] = [p.Name, p.BankName, p.BankNo, p.Remark].map((v) => (v ?? '').trim());
@@ -349,14 +337,8 @@ const signingRoutes: StandinModule['routes'] = [
       s.refund = true;
       Object.assign(c, { ContractStateStr: '退款审核中' });
       return ok(null, '退款申请已提交');
-    },
-  },
-  {
-    path: 'Contract/Dispute',
-    auth: true,
-    handle: (ctx) => {
-      const c = own(ctx, 'ContractId');
-      if (typeof c === 'string') return fail(c);
+  }),
+  onOwn('Contract/Dispute', 'ContractId', (ctx, c) => {
       if (c.Type !== 2) return fail('该合同不支持平台介入');
       if (c.ContractState === 6) return fail('平台已介入，请耐心等待处理');
       const remark = (ctx.params.Remark ?? '').trim();
@@ -366,8 +348,7 @@ const signingRoutes: StandinModule['routes'] = [
       if (images.some((a) => !storedKey(ctx, a))) return fail('图片地址无效');
       Object.assign(c, { ContractState: 6, ContractStateStr: '平台介入中' });
       return ok(null, '已提交平台介入申请，请耐心等待');
-    },
-  },
+  }),
 ];
 
 export const contractModule: StandinModule = {
@@ -390,7 +371,7 @@ export const contractModule: StandinModule = {
     },
   },
   routes: [
-    ...(signingRoutes ?? []).map((r) => ({
+    ...signingRoutes.map((r) => ({
       ...r,
       handle: (ctx: ApiContext) => {
         const refusal = refusals.get(r.path);
