@@ -1,23 +1,39 @@
 import { config } from '../config';
-import { _usePermissionSource, type PermissionSource, type PermissionStatus, platformPermissionSource } from './permissions';
+import {
+  _usePermissionSource,
+  _useStorageSource,
+  type PermissionSource,
+  type PermissionStatus,
+  platformPermissionSource,
+  platformStorageSource,
+  type StorageKind,
+  type StorageSource,
+} from './permissions';
 import { registerTestHook } from './testHooks';
 
-// Test builds only (window.__hovena.permissions): the location permission's status set by hand,
-// and the requests the app made.
+// Test builds only (window.__hovena.permissions, window.__hovena.storagePermissions): the location
+// and the storage permissions' statuses set by hand, and the requests the app made.
 
-class PermissionTestControls implements PermissionSource {
+interface Platform<K extends string> {
+  status(): Promise<PermissionStatus>;
+  ask(kind: K): Promise<PermissionStatus>;
+}
+
+class PermissionTestControls<K extends string = 'single' | 'list'> implements Platform<K> {
   /** A status set by hand, and what a request turns it into. */
   private override?: { status: PermissionStatus; afterRequest?: PermissionStatus };
-  /** Requests made, in order ("single" or "list"). */
+  /** Requests made, in order (the kind asked for). */
   readonly requests: string[] = [];
 
+  constructor(private readonly platform: Platform<K>) {}
+
   status(): Promise<PermissionStatus> {
-    return this.override ? Promise.resolve(this.override.status) : platformPermissionSource.status();
+    return this.override ? Promise.resolve(this.override.status) : this.platform.status();
   }
 
-  async ask(kind: 'single' | 'list'): Promise<PermissionStatus> {
+  async ask(kind: K): Promise<PermissionStatus> {
     this.requests.push(kind);
-    if (!this.override) return platformPermissionSource.ask(kind);
+    if (!this.override) return this.platform.ask(kind);
     if (this.override.afterRequest) this.override = { status: this.override.afterRequest };
     return this.override.status;
   }
@@ -34,9 +50,12 @@ class PermissionTestControls implements PermissionSource {
   }
 }
 
-export const permissionControls = new PermissionTestControls();
+export const permissionControls: PermissionSource & PermissionTestControls = new PermissionTestControls(platformPermissionSource);
+export const storagePermissionControls: StorageSource & PermissionTestControls<StorageKind> = new PermissionTestControls<StorageKind>(platformStorageSource);
 
 if (config.testHooks) {
   _usePermissionSource(permissionControls);
   registerTestHook('permissions', permissionControls);
+  _useStorageSource(storagePermissionControls);
+  registerTestHook('storagePermissions', storagePermissionControls);
 }

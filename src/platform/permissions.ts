@@ -121,3 +121,66 @@ class LocationPermission {
 }
 
 export const locationPermission = new LocationPermission();
+
+// The storage and photos permissions, asked before the signature is saved. Android asks for
+// storage below SDK 33 and for photos from 33 on; the test before asking is always of storage.
+
+export type StorageKind = 'storage' | 'photos';
+
+/** Where the storage statuses come from: the platform, or (test builds) statuses set by hand. */
+export interface StorageSource {
+  status(): Promise<PermissionStatus>;
+  ask(kind: StorageKind): Promise<PermissionStatus>;
+}
+
+type PermissionState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited';
+
+/** Android's states in the app's statuses (as for location: "denied" there is for good). */
+export function fromState(s: PermissionState | undefined): PermissionStatus {
+  if (s === 'granted') return 'granted';
+  if (s === 'limited') return 'limited';
+  if (s === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+export const platformStorageSource: StorageSource = {
+  async status() {
+    try {
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return fromState((await Filesystem.checkPermissions()).publicStorage);
+    } catch {
+      return 'denied';
+    }
+  },
+
+  async ask(kind) {
+    try {
+      if (kind === 'photos') {
+        const { Camera } = await import('@capacitor/camera');
+        return fromState((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+      }
+      const { Filesystem } = await import('@capacitor/filesystem');
+      return fromState((await Filesystem.requestPermissions()).publicStorage);
+    } catch {
+      return 'denied';
+    }
+  },
+};
+
+let storageSource = platformStorageSource;
+
+/** Test builds: the storage statuses come from elsewhere (undefined: from the platform again). */
+export function _useStorageSource(other: StorageSource | undefined): void {
+  storageSource = other ?? platformStorageSource;
+}
+
+export const storagePermission = {
+  async isGranted(): Promise<boolean> {
+    return (await storageSource.status()) === 'granted';
+  },
+
+  /** Asks for one of the two permissions; gives the outcome. */
+  request(kind: StorageKind): Promise<PermissionStatus> {
+    return storageSource.ask(kind);
+  },
+};

@@ -5,11 +5,15 @@ import {
   proposalsFor,
   seedContracts,
   seedTemplates,
+  SIGNED,
   UNSIGNED,
 } from '../data/contracts.ts';
 import { type SeedHelper, seedHelpers } from '../data/helpers.ts';
+import { LosslessNumber } from 'lossless-json';
 import { fail, ok, page } from '../envelope.ts';
-import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
+import { hasImage } from './images.ts';
+import { newDepositOrder } from './pay.ts';
+import type { ApiContext, ApiRoute, Envelope, StandinModule, StandinUser } from '../types.ts';
 import { webPages } from './h5.ts';
 
 // E-contracts: the employer's own contracts (list, detail, creation, terms), the proposed terms of
@@ -20,6 +24,26 @@ import { webPages } from './h5.ts';
 let contracts: ContractRecord[] = [];
 let helpers: SeedHelper[] = [];
 let nextId = 6001;
+
+/** How far the employer got with signing a contract: identity, signature, deposit, and after. */
+interface Signing {
+  identNo?: string;
+  phone?: string;
+  img?: string;
+  deposit?: 'ordered' | 'paid';
+  refund?: boolean;
+}
+let signing = new Map<number, Signing>();
+/** path → the "Msg" of its next answer, a refusal (tests). */
+const refusals = new Map<string, string>();
+const signingOf = (c: ContractRecord): Signing => {
+  let s = signing.get(c.ContractId);
+  if (!s) signing.set(c.ContractId, (s = {}));
+  return s;
+};
+
+/** The escrowed deposit of every escrow contract. */
+const DEPOSIT = '200.0';
 
 const TYPE_NAMES = ['月嫂', '住家育儿嫂', '白班育儿嫂', '住家保姆', '白班保姆', '养老护理', '病患陪护', '钟点工', '收纳整理', '孩子接送', '做饭阿姨'];
 const TYPE_CODES = [1, 2, 3, 4, 5, 6, 7, 10, 11, 12, 13];
@@ -66,6 +90,8 @@ function reset(): void {
   contracts = seedContracts();
   helpers = seedHelpers();
   nextId = 6001;
+  signing = new Map();
+  refusals.clear();
   contracts.forEach(publishPreview);
   seedTemplates().forEach((t) => {
     webPages[t.Path] = { title: t.Title, body: `<p>${escape(t.ShareDes)}</p><p>适用类型：${escape(t.Project)}</p><p>第一条 服务内容与期限……</p>` };
@@ -204,10 +230,156 @@ function helperRow(ctx: ApiContext, h: SeedHelper) {
   };
 }
 
+const ID_NO = /^\d{17}[\dX]$/;
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** The key of an object in this stand-in's image store that an address names, if it names one. */
+function storedKey(ctx: ApiContext, address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.host !== (ctx.req.headers.host ?? '') || !url.pathname.startsWith(ctx.settings.imagePrefix)) return undefined;
+  const key = decodeURIComponent(url.pathname.slice(ctx.settings.imagePrefix.length));
+  return hasImage(key) ? key : undefined;
+}
+
+/** The employer may still sign: not signed yet and not void. */
+function signable(c: ContractRecord): string | undefined {
+  if (c.JiaState !== UNSIGNED) return '合同已签约';
+  if (c.ContractState === 0) return '请先完善合同条款';
+  if (c.ContractState !== 1) return '合同当前状态不能签约';
+  return undefined;
+}
+
+const escrowHeld = (c: ContractRecord) => c.Type === 2 && (signing.get(c.ContractId)?.deposit === 'paid' || c.ContractState === 3);
+
+function markSigned(c: ContractRecord): void {
+  Object.assign(c, { JiaState: SIGNED, ContractState: 2, ContractStateStr: '待阿姨签约' });
+  publishPreview(c);
+}
+
+/** A route about one of the bearer's own contracts, named by the parameter `key`. */
+const onOwn = (path: string, key: string, handle: (ctx: ApiContext, c: ContractRecord) => Envelope): ApiRoute => ({
+  path,
+  auth: true,
+  handle: (ctx) => {
+    const c = own(ctx, key);
+    return typeof c === 'string' ? fail(c) : handle(ctx, c);
+  },
+});
+
+/** Why no deposit can be paid for the contract now, if not. */
+function depositRefused(c: ContractRecord): string | undefined {
+  if (c.Type !== 2) return '该合同无需缴纳保证金';
+  const s = signing.get(c.ContractId);
+  if (!s?.img) return '请先签名';
+  if (s.deposit === 'paid') return '保证金已缴纳';
+  return undefined;
+}
+
+const signingRoutes: ApiRoute[] = [
+  onOwn('Contract/AddIdentNo2', 'contractId', (ctx, c) => {
+      const why = signable(c);
+      if (why) return fail(why);
+      const identNo = (ctx.params.identNo ?? '').trim();
+      const phone = (ctx.params.name ?? '').trim();
+      if (!MOBILE.test(phone)) return fail('手机号码格式不正确');
+      if (!ID_NO.test(identNo)) return fail('身份证号码格式不正确');
+      Object.assign(signingOf(c), { identNo, phone });
+      return ok(null, '身份信息验证成功');
+  }),
+  onOwn('Contract/ContractCheck', 'contractId', (ctx, c) => {
+      const why = signable(c);
+      if (why) return fail(why);
+      const s = signingOf(c);
+      if (!s.identNo) return fail('请先验证身份信息');
+      // Only a signature that really went into the store counts.
+      if (!storedKey(ctx, ctx.params.img ?? '')) return fail('签名图片无效，请重新签名');
+      s.img = ctx.params.img;
+      if (c.Type === 1) markSigned(c);
+      else Object.assign(c, { ContractStateStr: '待缴纳保证金' });
+      return ok(null, '签名成功');
+  }),
+  onOwn('Contract/ContractPayInfo', 'contractId', (_ctx, c) => {
+      const why = depositRefused(c);
+      if (why) return fail(why);
+      return ok({
+        Title: `${c.Project}服务保证金`,
+        Project: kindName(c.Type),
+        ProjectTime: c.CreateTime.slice(0, 10),
+        ContractNo: c.ContractNo,
+        Price: new LosslessNumber(DEPOSIT),
+      });
+  }),
+  onOwn('Contract/ContractPay', 'contractId', (ctx, c) => {
+      if (ctx.params.pay !== '1') return fail('请选择支付方式');
+      const why = depositRefused(c);
+      if (why) return fail(why);
+      const s = signingOf(c);
+      s.deposit = 'ordered';
+      const order = newDepositOrder(ctx, c.ContractId, DEPOSIT, () => {
+        s.deposit = 'paid';
+        markSigned(c);
+      });
+      return ok(order, '订单已生成，请在微信中完成支付');
+  }),
+  onOwn('Contract/Refund', 'ContractId', (ctx, c) => {
+      if (!escrowHeld(c)) return fail('该合同没有可退的保证金');
+      const p = ctx.params;
+      const [name, bank, card, remark] = [p.Name, p.BankName, p.BankNo, p.Remark].map((v) => (v ?? '').trim());
+      if (!name || !bank || !card || !remark) return fail('请填写完整的退款信息');
+      if (!/^\d[\d ]{10,30}\d$/.test(card) || card.replace(/ /g, '').length < 12 || card.replace(/ /g, '').length > 19) return fail('银行卡号格式不正确');
+      const s = signingOf(c);
+      if (s.refund) return fail('退款申请已提交，请勿重复提交');
+      s.refund = true;
+      Object.assign(c, { ContractStateStr: '退款审核中' });
+      return ok(null, '退款申请已提交');
+  }),
+  onOwn('Contract/Dispute', 'ContractId', (ctx, c) => {
+      if (c.Type !== 2) return fail('该合同不支持平台介入');
+      if (c.ContractState === 6) return fail('平台已介入，请耐心等待处理');
+      const remark = (ctx.params.Remark ?? '').trim();
+      if (!remark) return fail('请输入申请介入原因');
+      const images = ctx.params.Images ? ctx.params.Images.split(',') : [];
+      if (images.length > 3) return fail('最多上传三张图片');
+      if (images.some((a) => !storedKey(ctx, a))) return fail('图片地址无效');
+      Object.assign(c, { ContractState: 6, ContractStateStr: '平台介入中' });
+      return ok(null, '已提交平台介入申请，请耐心等待');
+  }),
+];
+
 export const contractModule: StandinModule = {
   name: 'contract',
   reset,
+  controls: {
+    // How far each contract's signing got (identity, signature, deposit, refund).
+    'contract/signing': () => ({ body: Object.fromEntries(signing) }),
+    // The next answer of a signing path is a refusal with this "Msg".
+    'contract/refuse-next': (_method, text) => {
+      let b: { path?: unknown; msg?: unknown } = {};
+      try {
+        b = JSON.parse(text || '{}') as typeof b;
+      } catch {
+        // an empty body
+      }
+      if (typeof b.path !== 'string' || typeof b.msg !== 'string') return { status: 400, body: { error: 'path and msg needed' } };
+      refusals.set(b.path, b.msg);
+      return { body: { ok: true } };
+    },
+  },
   routes: [
+    ...signingRoutes.map((r) => ({
+      ...r,
+      handle: (ctx: ApiContext) => {
+        const refusal = refusals.get(r.path);
+        if (refusal === undefined) return r.handle(ctx);
+        refusals.delete(r.path);
+        return fail(refusal);
+      },
+    })),
     {
       path: 'Contract/MyContractList',
       auth: true,

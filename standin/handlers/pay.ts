@@ -22,7 +22,9 @@ interface WalletRecord {
 interface Order {
   prepayId: string;
   userId: number;
-  kind: 'vip' | 'charge';
+  kind: 'vip' | 'charge' | 'deposit';
+  /** A deposit's contract. */
+  contractId?: number;
   /** The price text the order was made for. */
   price: string;
   days: number;
@@ -93,6 +95,7 @@ function reset(): void {
   recharges = seedRecharges();
   deductions = seedDeductions();
   orders = new Map();
+  depositPaid.clear();
   nextData = new Map();
 }
 
@@ -132,6 +135,16 @@ function orderSign(fields: Record<string, string>, key: string): string {
   return createHash('md5').update(`${text}&key=${key}`, 'utf8').digest('hex').toUpperCase();
 }
 
+/** What a paid deposit does to its contract (the contract module's). */
+const depositPaid = new Map<string, () => void>();
+
+/** A contract deposit's order: its contract moves only when WeChat's notice says it was paid. */
+export function newDepositOrder(ctx: ApiContext, contractId: number, price: string, onPaid: () => void): string {
+  const text = newOrder(ctx, ctx.settings, { kind: 'deposit', contractId, price, days: 0, tillet: 0 });
+  depositPaid.set((JSON.parse(text) as { prepayid: string }).prepayid, onPaid);
+  return text;
+}
+
 function newOrder(ctx: ApiContext, s: StandinSettings, order: Omit<Order, 'prepayId' | 'userId' | 'paid'>): string {
   const prepayId = `wx${dayjs().format('YYYYMMDDHHmmss')}${randomBytes(8).toString('hex')}`;
   orders.set(prepayId, { ...order, prepayId, userId: ctx.user!.id, paid: false });
@@ -159,7 +172,9 @@ function answer(path: string, make: () => Envelope): Envelope {
 function applyPaid(order: Order): void {
   const user = accounts.byId(order.userId);
   if (!user) return;
-  if (order.kind === 'vip') {
+  if (order.kind === 'deposit') {
+    depositPaid.get(order.prepayId)?.();
+  } else if (order.kind === 'vip') {
     const today = dayjs().format('YYYY-MM-DD');
     const current = typeof user.vipTime === 'string' && user.isVip === true ? user.vipTime : '';
     const from = current > today ? current : today;

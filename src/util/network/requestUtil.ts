@@ -21,8 +21,12 @@ export interface RequestOptions {
 }
 
 // Login answers carry the user's bearer token, the upload token's answer a credential of the cloud
-// store and order answers the payment's sign: their bodies are never printed.
-const SILENT_PATHS = new Set(['User/Login', 'User/QuickLogin', 'Utils/QiNiu_Token', 'User/BuyVip', 'Clue/ChargePay', 'Contract/ContractPay']);
+// store, order answers the payment's sign and the contract signing, refund and dispute answers
+// the user's identity and bank details: their bodies are never printed.
+const SILENT_PATHS = new Set([
+  'User/Login', 'User/QuickLogin', 'Utils/QiNiu_Token', 'User/BuyVip', 'Clue/ChargePay', 'Contract/ContractPay',
+  'Contract/AddIdentNo2', 'Contract/ContractCheck', 'Contract/ContractPayInfo', 'Contract/Refund', 'Contract/Dispute',
+]);
 const MASKED_HEADERS = new Set(['Authorization', 'appId', 'sign']);
 const GUID_CHARS = '-1234567890abcdefghijklmnopqrstuvwxyz';
 

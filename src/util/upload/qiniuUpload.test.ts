@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { SpUtil } from '../spUtil';
-import { _selectFileAndSyncUpload, type LocalImage, objectKey, putFile, requestUploadToken, uploadDeps, uploadPicked, type UploadPage } from './qiniuUpload';
+import { _selectFileAndSyncUpload,
+  uploadFile, type LocalImage, objectKey, putFile, requestUploadToken, uploadDeps, uploadPicked, type UploadPage } from './qiniuUpload';
 
 const realDeps = { ...uploadDeps };
 
@@ -110,14 +111,20 @@ describe('the upload through the stand-in', () => {
     expect(served[size - 1]).toBe((size - 1) % 251);
   });
 
-  it.each(['status500', 'notJson', 'missingMsg'] as const)('a token answer with %s ends the upload silently', async (kind) => {
+  it.each(['status500', 'notJson', 'missingMsg'] as const)('a token answer with %s ends the upload silently, spinner down', async (kind) => {
     await logIn();
     await standin.fault('Utils/QiNiu_Token', kind);
     const page = fakePage();
     await _selectFileAndSyncUpload(new Blob([new Uint8Array(3)]), '/a/1.jpg', page);
     expect(page.addresses).toEqual([]);
     expect(page.toasts).toEqual([]);
-    expect(page.busy).toEqual([true]);
+    expect(page.busy).toEqual([true, false]);
+  });
+
+  it('a refused token (no login) takes the spinner down too', async () => {
+    const page = fakePage();
+    expect(await uploadFile(new Blob([new Uint8Array(3)]), '/a/1.jpg', page)).toBe(false);
+    expect(page.busy).toEqual([true, false]);
   });
 
   it('a refused put hands nothing over', async () => {

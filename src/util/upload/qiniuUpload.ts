@@ -107,30 +107,40 @@ export function putFile(file: Blob, key: string, token: string, name = baseName(
 
 /** Uploads one file; on success the page's ending gets the public address. */
 export async function _selectFileAndSyncUpload(file: Blob, path: string, page: UploadPage): Promise<void> {
+  await uploadFile(file, path, page);
+}
+
+/** `_selectFileAndSyncUpload` that tells whether the address went to the page. */
+export async function uploadFile(file: Blob, path: string, page: UploadPage): Promise<boolean> {
   page.loadingLocal(true);
   const key = objectKey(path, file.type);
   console.log(`key-->${key}`);
   console.log(`filepath-->${path}`);
   const token = await requestUploadToken(key);
-  if (!token) return;
+  if (!token) {
+    // No token, no upload: the page's spinner must not stay up.
+    page.loadingLocal(false);
+    return false;
+  }
   console.log(`key-->${key}`);
   const put = uploadDeps.put(file, key, token, baseName(path));
   page.setState();
   page.loadingLocal(false);
   try {
     const stored = await put;
-    if (stored) {
-      page.onAddress(BaseUrl.image(stored));
-      page.setState();
-    }
+    if (!stored) return false;
+    page.onAddress(BaseUrl.image(stored));
+    page.setState();
+    return true;
   } catch {
     // A failed put is silent: the page keeps what it had.
+    return false;
   }
 }
 
 /** Checks, shrinks if need be, and starts one upload per picked file (not awaited). */
-export async function uploadPicked(files: LocalImage[], page: UploadPage): Promise<Promise<void>[]> {
-  const started: Promise<void>[] = [];
+export async function uploadPicked(files: LocalImage[], page: UploadPage): Promise<Promise<boolean>[]> {
+  const started: Promise<boolean>[] = [];
   for (const local of files) {
     const blob = await local.read();
     if (!blob) {
@@ -150,7 +160,7 @@ export async function uploadPicked(files: LocalImage[], page: UploadPage): Promi
       }
       path = path.replace(/(\.[^./]*)?$/, (ext) => `_compressed${ext || '.jpg'}`);
     }
-    started.push(_selectFileAndSyncUpload(file, path, page));
+    started.push(uploadFile(file, path, page));
   }
   return started;
 }

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { config } from '@/config';
+import { decodeOrder, type OrderAnswer } from '../../pay/wechat_order';
 import { LogUtilss } from '../../LogUtilss';
 import { session } from '../../session';
 import { toInt, wholeId } from '../bean/response_entity';
@@ -154,12 +155,23 @@ export interface NewContract {
 
 const PHONE = /1[3-9]\d{9}/g;
 
-/** Parameter maps go to the console only where request logging is on, without the token and with phone numbers masked. */
-export function printParams(params: RequestParams): void {
+/** A personal value as the console shows it: its last four characters (nothing of a short one). */
+export function masked(value: unknown): string {
+  const text = toText(value);
+  return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
+/**
+ * Parameter maps go to the console only where request logging is on, without the token, with
+ * phone numbers masked and the `personal` keys (ID number, card number, account name) masked whole.
+ */
+export function printParams(params: RequestParams, personal: string[] = []): void {
   if (!config.logRequests) return;
   const shown: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(params)) {
-    if (k !== 'token') shown[k] = typeof v === 'string' ? v.replace(PHONE, (p) => `${p.slice(0, 3)}****${p.slice(7)}`) : v;
+    if (k === 'token') continue;
+    if (personal.includes(k)) shown[k] = masked(v);
+    else shown[k] = typeof v === 'string' ? v.replace(PHONE, (p) => `${p.slice(0, 3)}****${p.slice(7)}`) : v;
   }
   LogUtilss.init();
   LogUtilss.d(shown);
@@ -170,7 +182,76 @@ export function printLine(line: string): void {
   if (config.logRequests) console.log(line);
 }
 
+/** The deposit's pay card: every text as the server wrote it ("Price" 200.0 stays "200.0"). */
+export interface PayInfo {
+  title: string;
+  project: string;
+  projectTime: string;
+  contractNo: string;
+  price: string;
+}
+
+const payInfoOf = (d: unknown): PayInfo | undefined => {
+  if (d === null || typeof d !== 'object' || Array.isArray(d)) return undefined;
+  const r = asMap(d);
+  return { title: toText(r.Title), project: toText(r.Project), projectTime: toText(r.ProjectTime), contractNo: toText(r.ContractNo), price: toText(r.Price) };
+};
+
+/** What a refund asks: the recipient, the bank, the card number (as typed, inner blanks kept) and why. */
+export interface RefundForm {
+  name: string;
+  bankName: string;
+  bankNo: string;
+  remark: string;
+}
+
 export const contractApi = {
+  /**
+   * The signer's identity: the phone goes as "name" and the token also as a parameter, as the
+   * server reads them. No spinner: a failure shows nothing.
+   */
+  addIdentNo2(contractId: number, identNo: string, phone: string): Observable<Answer<unknown>> {
+    const params: RequestParams = { contractId, identNo, name: phone, token: session.token() };
+    printParams(params, ['identNo', 'name']);
+    return decoded(RequestMap.getRequest(params, 'Contract/AddIdentNo2'), (d) => d);
+  },
+
+  /** Hands in the signature: the public address of its uploaded image. */
+  contractCheck(contractId: number, img: string, baseIntercept?: BaseIntercept): Observable<Answer<unknown>> {
+    const params: RequestParams = { contractId, img };
+    printParams(params);
+    return decoded(RequestMap.getRequest(params, 'Contract/ContractCheck', { baseIntercept }), (d) => d);
+  },
+
+  /** The deposit's pay card (undefined value: the answer held no record). */
+  contractPayInfo(contractId: number, baseIntercept?: BaseIntercept): Observable<Answer<PayInfo | undefined>> {
+    const params: RequestParams = { contractId };
+    printParams(params);
+    return decoded(RequestMap.getRequest(params, 'Contract/ContractPayInfo', { baseIntercept }), payInfoOf);
+  },
+
+  /** The deposit's WeChat order. */
+  contractPay(contractId: number, baseIntercept?: BaseIntercept): Observable<OrderAnswer> {
+    const params: RequestParams = { contractId, pay: '1' };
+    printParams(params);
+    return decoded(RequestMap.getRequest(params, 'Contract/ContractPay', { baseIntercept }), decodeOrder);
+  },
+
+  /** Asks for the deposit back to a bank account. */
+  refund(contractId: number, f: RefundForm, baseIntercept?: BaseIntercept): Observable<Answer<unknown>> {
+    const params: RequestParams = { ContractId: contractId, Name: f.name, BankName: f.bankName, BankNo: f.bankNo, Remark: f.remark };
+    printParams(params, ['Name', 'BankNo']);
+    return decoded(RequestMap.postRequest(params, 'Contract/Refund', { baseIntercept }), (d) => d);
+  },
+
+  /** Calls in the platform: the reason and the photos' addresses joined by ",". */
+  dispute(contractId: number, remark: string, images: string, baseIntercept?: BaseIntercept): Observable<Answer<unknown>> {
+    const params: RequestParams = { ContractId: contractId, Remark: remark, Images: images };
+    printParams(params);
+    printParams(params);
+    return decoded(RequestMap.postRequest(params, 'Contract/Dispute', { baseIntercept }), (d) => d);
+  },
+
   /** One page of the user's contracts of a kind (undefined value: the answer held no list). */
   myContractList(pageIndex: number, kind: number, baseIntercept?: BaseIntercept): Observable<Answer<ContractRecord[] | undefined>> {
     // The server also reads the token from the parameters; the bearer header carries it as well.
