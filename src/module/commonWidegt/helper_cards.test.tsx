@@ -1,8 +1,7 @@
+import type { BaseWidget } from '@/base/baseWidget';
+import type { PageArgs } from '@/base/page_registry';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExampleDetail } from '../new/module_hall/detail/ExampleDetail';
-import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
-import { LoginWechat_New } from '../login_wechat/LoginWechat_New';
 import { caseCardOf, helperCardOf, helperGroupOf } from '../../util/network/endpoints/hall';
 import { shownRating } from './buildStarIcon';
 import { caseRecord, helperRecord, hourlyHelperRecord, markedHelperRecord, searchHelperRecord } from './cards.fixtures';
@@ -76,7 +75,7 @@ describe('HomeListNew', () => {
     fireEvent.click(screen.getByTestId('HomeListNew'));
     expect(toasts).toEqual(['请先登录!']);
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toBeInstanceOf(LoginWechat_New);
+    expect(opened[0].widgetName).toBe('LoginWechat_New');
   });
 
   it('logged in, a tap opens the résumé of the helper', async () => {
@@ -85,8 +84,8 @@ describe('HomeListNew', () => {
     renderCard(<HomeListNew record={helperCardOf(helperRecord())} />);
     fireEvent.click(screen.getByTestId('HomeListNew'));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toBeInstanceOf(PerDetailNew);
-    expect((opened[0] as PerDetailNew).auntId).toBe(2031);
+    expect(opened[0].widgetName).toBe('PerDetailNew');
+    expect((opened[0] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2031);
   });
 
   it('draws a record with missing and mistyped keys', () => {
@@ -131,7 +130,7 @@ describe('HomeList cards with a rating', () => {
     expect(screen.getByText(/评论 17/)).toBeInTheDocument();
     expect(screen.getByText('常州市新北区太湖东路9号')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('HomeList'));
-    await waitFor(() => expect((opened[0] as PerDetailNew).auntId).toBe(2056));
+    await waitFor(() => expect((opened[0] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2056));
   });
 
   it('the contract picker card looks the same and opens nothing', async () => {
@@ -187,8 +186,8 @@ describe('case cards', () => {
     expect(screen.getByText('2024-04-18')).toBeInTheDocument();
     expect(container.querySelector('img[src="image/star_check.png"]')).not.toBeNull();
     fireEvent.click(cell);
-    await waitFor(() => expect(opened[0]).toBeInstanceOf(ExampleDetail));
-    expect((opened[0] as ExampleDetail).caseId).toBe(508);
+    await waitFor(() => expect(opened[0].widgetName).toBe('ExampleDetail'));
+    expect((opened[0] as BaseWidget & PageArgs['ExampleDetail']).caseId).toBe(508);
   });
 
   it('HomeListGrid of a case not liked, with no images; logged out the tap asks for a login', async () => {
@@ -199,7 +198,7 @@ describe('case cards', () => {
     expect(container.querySelector('.home-grid-pill')).toHaveTextContent(/^\s*0$/);
     fireEvent.click(screen.getByTestId('HomeListGrid'));
     expect(toasts).toEqual(['请先登录!']);
-    await waitFor(() => expect(opened[0]).toBeInstanceOf(LoginWechat_New));
+    await waitFor(() => expect(opened[0].widgetName).toBe('LoginWechat_New'));
   });
 
   it('HomeListGridNew always shows the small like mark; its avatar opens the author without a login', async () => {
@@ -211,6 +210,6 @@ describe('case cards', () => {
     expect(screen.queryByText('2024-04-18')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '阿姨主页' }));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect((opened[0] as PerDetailNew).auntId).toBe(2031);
+    expect((opened[0] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2031);
   });
 });

@@ -1,6 +1,7 @@
+import type { BaseWidget } from '@/base/baseWidget';
+import type { PageArgs } from '@/base/page_registry';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MsgDetailNew } from '../message/MsgDetailNew';
 import { messageCardOf } from '../../util/network/endpoints/message';
 import { messageRecord as messageRow } from './cards.fixtures';
 import { designScreen, renderCard, setToken, spyPages } from './cards.testkit';
@@ -38,8 +39,8 @@ describe('MsgItem', () => {
     await waitFor(() => expect(opened).toHaveLength(1));
     fireEvent.click(screen.getByText(/下个月初有档期/));
     await waitFor(() => expect(opened).toHaveLength(2));
-    const [byButton, byBody] = opened as MsgDetailNew[];
-    expect(byButton).toBeInstanceOf(MsgDetailNew);
+    const [byButton, byBody] = opened as (BaseWidget & PageArgs['MsgDetailNew'])[];
+    expect(byButton.widgetName).toBe('MsgDetailNew');
     expect({ ...byButton }).toMatchObject({ auntName: '刘秀英', auntProject: '', messageId: 9101, auntId: 2031, byShop: false });
     expect({ ...byBody }).toMatchObject({ auntName: '刘秀英', auntProject: '月嫂', messageId: 9101, auntId: 2031, byShop: false });
   });

@@ -1,3 +1,5 @@
+import type { BaseWidget } from '@/base/baseWidget';
+import type { PageArgs } from '@/base/page_registry';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { asapScheduler, observeOn, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,10 +8,6 @@ import { standin } from '../../test/standin';
 import { ResponseEntity } from '../../util/network/bean/response_entity';
 import { RequestMap } from '../../util/network/requestUtil';
 import { SpUtil } from '../../util/spUtil';
-import { LoginWechat_New } from '../login_wechat/LoginWechat_New';
-import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
-import { NeedDetailNew } from '../new/module_mine/need_detail_new';
-import { NeedDetail } from '../new/module_need/NeedDetail';
 import { freeTimeOf, needOf } from '../../util/network/endpoints/need';
 import { freeRecord as freeRow, needNewRecord as needNewRow, needRecord as needRow } from './cards.fixtures';
 
@@ -100,7 +98,7 @@ describe('NeedItem', () => {
     expect(toasts).toEqual(['请先登录!', '请先登录!']);
     // The second prompt's login page is not pushed over the first one on its way.
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened.every((p) => p instanceof LoginWechat_New)).toBe(true);
+    expect(opened.every((p) => p.widgetName === 'LoginWechat_New')).toBe(true);
     expect(await standin.requests()).toHaveLength(0);
   });
 
@@ -177,8 +175,8 @@ describe('NeedItem', () => {
     expect(opened).toHaveLength(0);
     fireEvent.click(screen.getByText('张女士'));
     await waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toBeInstanceOf(NeedDetail);
-    expect((opened[0] as NeedDetail).needId).toBe(7301);
+    expect(opened[0].widgetName).toBe('NeedDetail');
+    expect((opened[0] as BaseWidget & PageArgs['NeedDetail']).needId).toBe(7301);
   });
 
   it('a need with missing keys still draws', () => {
@@ -199,8 +197,8 @@ describe('NeedItemNew and FreeItem', () => {
     expect(opened).toHaveLength(0);
     await setToken('sb_x');
     fireEvent.click(screen.getByText('查看详情'));
-    await waitFor(() => expect(opened[0]).toBeInstanceOf(NeedDetailNew));
-    expect((opened[0] as NeedDetailNew).needId).toBe(7302);
+    await waitFor(() => expect(opened[0].widgetName).toBe('NeedDetailNew'));
+    expect((opened[0] as BaseWidget & PageArgs['NeedDetailNew']).needId).toBe(7302);
   });
 
   it('FreeItem shows the period and opens the résumé, or asks for a login', async () => {
@@ -211,10 +209,10 @@ describe('NeedItemNew and FreeItem', () => {
     expect(screen.getByText('上单时间：2024-06-01至2024-07-15')).toBeInTheDocument();
     fireEvent.click(screen.getByText('阿姨简历'));
     expect(toasts).toEqual(['请先登录!']);
-    await waitFor(() => expect(opened[0]).toBeInstanceOf(LoginWechat_New));
+    await waitFor(() => expect(opened[0].widgetName).toBe('LoginWechat_New'));
     await setToken('sb_x');
     fireEvent.click(screen.getByText('阿姨简历'));
-    await waitFor(() => expect(opened[1]).toBeInstanceOf(PerDetailNew));
-    expect((opened[1] as PerDetailNew).auntId).toBe(2031);
+    await waitFor(() => expect(opened[1].widgetName).toBe('PerDetailNew'));
+    expect((opened[1] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2031);
   });
 });

@@ -1,7 +1,8 @@
+import type { BaseWidget } from '@/base/baseWidget';
+import type { PageArgs } from '@/base/page_registry';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseFunctionNoContext } from '../../base/baseFunctionNoContext';
-import { PerDetailNew } from '../new/module_hall/detail/PerDetailNew';
 import { contactCardOf, reviewOf } from '../../util/network/endpoints/hall';
 import { caseDetailRecord as caseDetailRow, reviewRecord as reviewRow } from './cards.fixtures';
 
@@ -88,8 +89,8 @@ describe('ContactItem', () => {
     fireEvent.click(screen.getByText('刘秀英'));
     expect(opened).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '立即联系' }));
-    await waitFor(() => expect(opened[0]).toBeInstanceOf(PerDetailNew));
-    expect((opened[0] as PerDetailNew).auntId).toBe(2031);
+    await waitFor(() => expect(opened[0].widgetName).toBe('PerDetailNew'));
+    expect((opened[0] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2031);
   });
 
   it('leaves out the chips of missing values', () => {

@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
-import type { Row } from '@/util/network/endpoints/answer';
+import type { HelperCard } from '@/util/network/endpoints/hall';
 import { mineApi } from '@/util/network/endpoints/mine';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
 import { HomeList } from '../../commonWidegt/homeList_home';
 import { MineList } from './mine_list_state';
 import './mine_lists.css';
-import { helperCardOf } from '@/util/network/endpoints/hall';
 
 /** The collected helpers of one kind, a plain list. */
 export class MarkNew extends BaseWidget {
@@ -22,7 +21,7 @@ export class MarkNew extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<MarkNew> {
-  readonly list = new MineList<Row>(this, (pageIndex, intercept) => mineApi.collection(pageIndex, this.widget.markType, intercept));
+  readonly list = new MineList<HelperCard>(this, (pageIndex, intercept) => mineApi.collection(pageIndex, this.widget.markType, intercept));
 
   override initState(): void {
     super.initState();
@@ -42,7 +41,7 @@ export class MyMark_New_State extends BaseWidgetState<MarkNew> {
           <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
             {this.list.items.map((r, i) => (
               <div key={i} className="collection-row">
-                <HomeList record={helperCardOf(r)} />
+                <HomeList record={r} />
               </div>
             ))}
           </RefreshList>

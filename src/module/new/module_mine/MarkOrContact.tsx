@@ -3,13 +3,13 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { BaseApi } from '@/util/network/api';
 import type { Answer } from '@/util/network/endpoints/answer';
-import { type DateGroup, mineApi } from '@/util/network/endpoints/mine';
+import { mineApi } from '@/util/network/endpoints/mine';
 import { PagedLoader } from '@/util/paged_loader';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
-import { helperGroupOf } from '@/util/network/endpoints/hall';
+import type { HelperGroup } from '@/util/network/endpoints/hall';
 
 /** The page's own spinner stays this long after each first-page answer. */
 export const SPINNER_HIDE_MS = 800;
@@ -32,7 +32,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
   /** Bumped by every first-page load: the end of an older spinner does not end a newer one. */
   private spinnerSeq = 0;
   // No interceptor and no failure toast; only an accepted answer ("Success") changes the list.
-  readonly groups = new PagedLoader<DateGroup, Answer<DateGroup[] | undefined>>({
+  readonly groups = new PagedLoader<HelperGroup, Answer<HelperGroup[] | undefined>>({
     request: (pageIndex) => this.getData(pageIndex),
     rows: (res) => (res.success ? res.value : undefined),
     redraw: (fn) => this.setState(fn),
@@ -121,7 +121,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
         <div className="mark-list">
           <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
             {this.groups.items.map((g, i) => (
-              <HomeListTimeNew key={i} group={helperGroupOf(g, collected ? 1 : 2)} rowHeight={410} />
+              <HomeListTimeNew key={i} group={g} rowHeight={410} />
             ))}
           </RefreshList>
         </div>

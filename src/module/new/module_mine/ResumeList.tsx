@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
-import { type DateGroup, mineApi } from '@/util/network/endpoints/mine';
+import { mineApi } from '@/util/network/endpoints/mine';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
 import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
 import { MineList } from './mine_list_state';
 import './mine_lists.css';
-import { helperGroupOf } from '@/util/network/endpoints/hall';
+import type { HelperGroup } from '@/util/network/endpoints/hall';
 
 /** The résumés of helpers the user received, by date. */
 export class ResumeList extends BaseWidget {
@@ -20,7 +20,7 @@ export class ResumeList extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<ResumeList> {
-  readonly list = new MineList<DateGroup>(this, (pageIndex, intercept) => mineApi.cvList(pageIndex, intercept));
+  readonly list = new MineList<HelperGroup>(this, (pageIndex, intercept) => mineApi.cvList(pageIndex, intercept));
 
   override initState(): void {
     super.initState();
@@ -44,7 +44,7 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
         <div className="resume-list">
           <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
             {this.list.items.map((g, i) => (
-              <HomeListTimeNew key={i} group={helperGroupOf(g, 3)} rowHeight={410} />
+              <HomeListTimeNew key={i} group={g} rowHeight={410} />
             ))}
           </RefreshList>
         </div>

@@ -43,15 +43,15 @@ describe('the user record', () => {
     await logIn(1002);
     expect(await info()).toMatchObject({ isVip: true, vipTime: '2027-06-30', collectionCount: 6, viewsCount: 4, jianLiCount: 3, messageCount: 2 });
     const collected = (await firstValueFrom(mineApi.markedHelpers(true, 1, 0))).value ?? [];
-    expect(collected.map((g) => toText(g.Date))).toEqual(['2025-12-20', '2025-12-18', '2025-12-15', '2025-12-10']);
-    expect(asList(collected[0].CollList).map((h) => asMap(h).Id)).toEqual([103, 110]);
+    expect(collected.map((g) => toText(g.source.Date))).toEqual(['2025-12-20', '2025-12-18', '2025-12-15', '2025-12-10']);
+    expect(asList(collected[0].source.CollList).map((h) => asMap(h).Id)).toEqual([103, 110]);
     // "钟点工" is the ninth tab (type 10).
     const hourly = (await firstValueFrom(mineApi.markedHelpers(false, 1, 8))).value ?? [];
     expect(hourly).toHaveLength(1);
-    expect(asList(hourly[0].PersonList).map((h) => asMap(h).Id)).toEqual([110]);
+    expect(asList(hourly[0].source.PersonList).map((h) => asMap(h).Id)).toEqual([110]);
 
     const page1 = (await firstValueFrom(mineApi.cvList(1))).value ?? [];
-    expect(page1.map((g) => toText(g.GroupDate))).toEqual(['2025-12-28', '2025-12-27', '2025-12-25', '2025-12-22', '2025-12-20']);
+    expect(page1.map((g) => toText(g.source.GroupDate))).toEqual(['2025-12-28', '2025-12-27', '2025-12-25', '2025-12-22', '2025-12-20']);
     expect((await firstValueFrom(mineApi.cvList(2))).value).toHaveLength(2);
     expect((await firstValueFrom(mineApi.cvList(3))).value).toEqual([]);
     expect((await info())?.jianLiCount).toBe(0);

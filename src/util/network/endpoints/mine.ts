@@ -3,13 +3,11 @@ import { BaseApi } from '../api';
 import { LogUtilss } from '../../LogUtilss';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { RequestMap, type RequestParams } from '../requestUtil';
-import { type Answer, asMap, decoded, objectRows, type Row } from './answer';
+import { type Answer, asMap, decoded, listOf } from './answer';
+import { type HelperCard, helperCardOf, type HelperGroup, helperGroupOf } from './hall';
 
 // The mine tab's lists (collected and contacted helpers, received résumés, the collection list)
 // and the contract-category texts of its contract sheet.
-
-/** One date group of a helper list, as the date-group card reads it. */
-export type DateGroup = Row;
 
 /** The three contract-category texts ("T1", "T2", "T3"); a text of another type reads as absent. */
 export interface ContractRemarks {
@@ -47,21 +45,21 @@ export const mineApi = {
    * The helpers the user collected (or contacted), in date groups, narrowed to the service type of
    * a tab of `BaseApi.tabData`. No interceptor: the page shows its own spinner and no failure toast.
    */
-  markedHelpers(collected: boolean, pageIndex: number, tabIndex: number): Observable<Answer<DateGroup[] | undefined>> {
+  markedHelpers(collected: boolean, pageIndex: number, tabIndex: number): Observable<Answer<HelperGroup[] | undefined>> {
     const params = printed({ pageIndex, cityId: MARKED_CITY_ID, type: BaseApi.tabData[tabIndex]?.type ?? 0 });
     const path = collected ? 'Clue2026/MyCollection' : 'Clue2026/MyViewsGroup';
-    return decoded(RequestMap.getRequest(params, path), objectRows);
+    return decoded(RequestMap.getRequest(params, path), (d) => listOf(d, (r) => helperGroupOf(r, collected ? 1 : 2)));
   },
 
   /** The résumés the user received, in date groups. */
-  cvList(pageIndex: number, baseIntercept?: BaseIntercept): Observable<Answer<DateGroup[] | undefined>> {
+  cvList(pageIndex: number, baseIntercept?: BaseIntercept): Observable<Answer<HelperGroup[] | undefined>> {
     const params = { pageIndex, pageSize: RESUME_PAGE_SIZE, id: 0 };
-    return decoded(RequestMap.getRequest(params, 'Clue2026/GetCvList', { baseIntercept }), objectRows);
+    return decoded(RequestMap.getRequest(params, 'Clue2026/GetCvList', { baseIntercept }), (d) => listOf(d, (r) => helperGroupOf(r, 3)));
   },
 
   /** The collected helpers of one kind, a plain list. */
-  collection(pageIndex: number, markType: number, baseIntercept?: BaseIntercept): Observable<Answer<Row[] | undefined>> {
+  collection(pageIndex: number, markType: number, baseIntercept?: BaseIntercept): Observable<Answer<HelperCard[] | undefined>> {
     const params = printed({ pageIndex, pageSize: COLLECTION_PAGE_SIZE, type: markType });
-    return decoded(RequestMap.getRequest(params, '/User/MyCollection', { baseIntercept }), objectRows);
+    return decoded(RequestMap.getRequest(params, '/User/MyCollection', { baseIntercept }), (d) => listOf(d, helperCardOf));
   },
 };
