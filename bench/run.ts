@@ -18,6 +18,86 @@ const limit = setTimeout(() => {
 }, LIMIT_MS);
 limit.unref();
 
+const SECTIONS = ['load', 'list', 'heap', 'video', 'lighthouse'] as const;
+type Section = (typeof SECTIONS)[number];
+// `npm run bench -- --only=list,heap` measures only those sections.
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const unknown = only?.filter((s) => !(SECTIONS as readonly string[]).includes(s)) ?? [];
+if (unknown.length) {
+  console.error(`bench: unknown section ${unknown.join(', ')} (sections: ${SECTIONS.join(', ')})`);
+  process.exit(2);
+}
+const wanted = (s: Section) => !only || only.includes(s);
+
+const of = <T>(list: T[], pick: (x: T) => number) => list.map(pick);
+
+function loadFigures(app: LoadRun[], base: LoadRun[]): Figure[] {
+  return [
+    {
+      what: 'JS before the first screen (gzip)',
+      unit: 'KiB',
+      app: of(app, (r) => r.jsKiB),
+      base: of(base, (r) => r.jsKiB),
+      target: '≤ 170 KiB',
+      pass: (a) => a <= 170,
+      note: `${median(of(app, (r) => r.jsFiles))} files (bare page ${median(of(base, (r) => r.jsFiles))})`,
+    },
+    {
+      what: "first screen's content drawn",
+      unit: 'ms',
+      app: of(app, (r) => r.drawnMs),
+      base: of(base, (r) => r.drawnMs),
+      target: '≤ 1.5 × bare page',
+      pass: (a, b) => a <= 1.5 * b,
+      note: `app ${runs(of(app, (r) => r.drawnMs), 'ms')}; bare page ${runs(of(base, (r) => r.drawnMs), 'ms')}`,
+    },
+    ...TAP_ORDER.map(
+      (tab, k): Figure => ({
+        what: `tab tap to painted frame: ${TAB_NAMES[tab]}`,
+        unit: 'ms',
+        app: of(app, (r) => r.taps[k]),
+        base: of(base, (r) => r.taps[k]),
+        target: '≤ 100 ms',
+        pass: (a) => a <= 100,
+        note: `app ${runs(of(app, (r) => r.taps[k]), 'ms')}; bare page ${runs(of(base, (r) => r.taps[k]), 'ms')}`,
+      }),
+    ),
+    {
+      what: 'layout shift of the first screen',
+      unit: 'shift',
+      app: of(app, (r) => r.shift),
+      base: of(base, (r) => r.shift),
+      target: '≤ 0.05',
+      pass: (a) => a <= 0.05,
+      note: `app ${runs(of(app, (r) => r.shift), 'shift')}`,
+    },
+  ];
+}
+
+function lighthouseFigures(app: LighthouseRun[], base: LighthouseRun[]): Figure[] {
+  const failing = (list: LighthouseRun[]) => [...new Set(list.flatMap((r) => r.failing))].join(', ') || 'none';
+  return [
+    {
+      what: 'Lighthouse performance',
+      unit: 'score',
+      app: of(app, (r) => r.performance),
+      base: of(base, (r) => r.performance),
+      target: '≥ 95',
+      pass: (a) => a >= 95,
+      note: `app ${runs(of(app, (r) => r.performance), 'score')}; bare page ${runs(of(base, (r) => r.performance), 'score')}; unused JavaScript ${median(of(app, (r) => r.unusedJsKiB)).toFixed(0)} KiB`,
+    },
+    {
+      what: 'Lighthouse accessibility',
+      unit: 'score',
+      app: of(app, (r) => r.accessibility),
+      base: of(base, (r) => r.accessibility),
+      target: '≥ 90',
+      pass: (a) => a >= 90,
+      note: `app ${runs(of(app, (r) => r.accessibility), 'score')}; failing: ${failing(app)} (bare page: ${failing(base)})`,
+    },
+  ];
+}
+
 const t0 = Date.now();
 const step = (what: string) => console.log(`[${((Date.now() - t0) / 1000).toFixed(0).padStart(3)} s] ${what}`);
 
@@ -52,136 +132,90 @@ const baseSite: Site = {
 };
 
 try {
-  const loads: Record<'app' | 'bare page', LoadRun[]> = { app: [], 'bare page': [] };
-  for (let i = 0; i < LOAD_RUNS; i++) {
-    for (const site of [appSite, baseSite]) {
-      step(`start and tabs ${i + 1}/${LOAD_RUNS}: ${site.name}`);
-      loads[site.name].push(await loadRun(browser, site));
-    }
-  }
+  const figures: Figure[] = [];
 
-  step(`500 helper cards loaded, then scrolled through ${SCROLL_PASSES} times`);
-  const list = await listRun(browser, appSite, SCROLL_PASSES);
-
-  step('résumé opened and closed 50 times');
-  const heap = await heapRun(browser, appSite);
-
-  step('video tab swiped up through 30 videos');
-  const video = await videoRun(browser, appSite, 30);
-  await browser.close();
-
-  const lh: Record<'app' | 'bare page', LighthouseRun[]> = { app: [], 'bare page': [] };
-  const lhBrowser = await lighthouseBrowser();
-  try {
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+  if (wanted('load')) {
+    const loads: Record<'app' | 'bare page', LoadRun[]> = { app: [], 'bare page': [] };
+    for (let i = 0; i < LOAD_RUNS; i++) {
       for (const site of [appSite, baseSite]) {
-        step(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: ${site.name}`);
-        let store: Record<string, string | boolean> = {};
-        if (site === appSite) {
-          const { token } = (await control(served.app, 'session', { userId: 1002 })) as { token: string };
-          store = { ifAgreed: true, cityId: '310', cityName: '常州市', lat: '31.8107', lng: '119.9741', token };
-        }
-        lh[site.name].push(await lhBrowser.run(`${site.origin}/`, store));
+        step(`start and tabs ${i + 1}/${LOAD_RUNS}: ${site.name}`);
+        loads[site.name].push(await loadRun(browser, site));
       }
     }
-  } finally {
-    await lhBrowser.close();
+    figures.push(...loadFigures(loads.app, loads['bare page']));
   }
 
-  const of = <T>(list: T[], pick: (x: T) => number) => list.map(pick);
-  const failing = (list: LighthouseRun[]) => [...new Set(list.flatMap((r) => r.failing))].join(', ') || 'none';
-  const app = loads.app;
-  const base = loads['bare page'];
-  const figures: Figure[] = [
-    {
-      what: 'JS before the first screen (gzip)',
-      unit: 'KiB',
-      app: of(app, (r) => r.jsKiB),
-      base: of(base, (r) => r.jsKiB),
-      target: '≤ 170 KiB',
-      pass: (a) => a <= 170,
-      note: `${median(of(app, (r) => r.jsFiles))} files (bare page ${median(of(base, (r) => r.jsFiles))})`,
-    },
-    {
-      what: "first screen's content drawn",
-      unit: 'ms',
-      app: of(app, (r) => r.drawnMs),
-      base: of(base, (r) => r.drawnMs),
-      target: '≤ 1.5 × bare page',
-      pass: (a, b) => a <= 1.5 * b,
-      note: `app ${runs(of(app, (r) => r.drawnMs), 'ms')}; bare page ${runs(of(base, (r) => r.drawnMs), 'ms')}`,
-    },
-    ...TAP_ORDER.map(
-      (tab, k): Figure => ({
-        what: `tab tap to painted frame: ${TAB_NAMES[tab]}`,
-        unit: 'ms',
-        app: of(app, (r) => r.taps[k]),
-        base: of(base, (r) => r.taps[k]),
-        target: '≤ 100 ms',
-        pass: (a) => a <= 100,
-        note: `app ${runs(of(app, (r) => r.taps[k]), 'ms')}; bare page ${runs(of(base, (r) => r.taps[k]), 'ms')}`,
-      }),
-    ),
-    {
+  if (wanted('list')) {
+    step(`500 helper cards loaded, then scrolled through ${SCROLL_PASSES} times`);
+    const list = await listRun(browser, appSite, SCROLL_PASSES);
+    figures.push({
       what: '500 helper cards scrolled: longest long task',
       unit: 'ms',
       app: [Math.max(...of(list.passes, (r) => r.longestMs))],
       target: '≤ 50 ms',
       pass: (a) => a <= 50 && list.cards >= 500,
       note: `${list.cards} cards; ${list.passes.map((r) => `${r.scrolledPx} px: longest ${Math.round(r.longestMs)} ms, ${r.over50} over 50 ms`).join('; ')}`,
-    },
-    {
+    });
+  }
+
+  if (wanted('heap')) {
+    step('résumé opened and closed 50 times');
+    const heap = await heapRun(browser, appSite);
+    figures.push({
       what: 'résumé ×50: heap after 50 / after 5',
       unit: 'ratio',
       app: [heap.after50MB / heap.after5MB],
       target: '≤ 1.050',
       pass: (a) => a <= 1.05,
       note: `heap ${heap.after5MB.toFixed(2)} → ${heap.after50MB.toFixed(2)} MB; DOM nodes ${heap.nodes5} → ${heap.nodes50} (unthrottled, console off)`,
-    },
-    {
-      what: 'video feed ×30: most <video> elements',
-      unit: 'count',
-      app: [video.maxVideos],
-      target: '≤ 3',
-      pass: (a) => a <= 3,
-      note: `${video.swipes} swipes through a feed of ${video.feed} videos`,
-    },
-    {
-      what: 'video feed: heap after 30 / after 5 swipes',
-      unit: 'ratio',
-      app: [video.after30MB / video.after5MB],
-      target: '≤ 1.050',
-      pass: (a) => a <= 1.05,
-      note: `heap ${video.after5MB.toFixed(2)} → ${video.after30MB.toFixed(2)} MB (unthrottled, console off)`,
-    },
-    {
-      what: 'layout shift of the first screen',
-      unit: 'shift',
-      app: of(app, (r) => r.shift),
-      base: of(base, (r) => r.shift),
-      target: '≤ 0.05',
-      pass: (a) => a <= 0.05,
-      note: `app ${runs(of(app, (r) => r.shift), 'shift')}`,
-    },
-    {
-      what: 'Lighthouse performance',
-      unit: 'score',
-      app: of(lh.app, (r) => r.performance),
-      base: of(lh['bare page'], (r) => r.performance),
-      target: '≥ 95',
-      pass: (a) => a >= 95,
-      note: `app ${runs(of(lh.app, (r) => r.performance), 'score')}; bare page ${runs(of(lh['bare page'], (r) => r.performance), 'score')}; unused JavaScript ${median(of(lh.app, (r) => r.unusedJsKiB)).toFixed(0)} KiB`,
-    },
-    {
-      what: 'Lighthouse accessibility',
-      unit: 'score',
-      app: of(lh.app, (r) => r.accessibility),
-      base: of(lh['bare page'], (r) => r.accessibility),
-      target: '≥ 90',
-      pass: (a) => a >= 90,
-      note: `app ${runs(of(lh.app, (r) => r.accessibility), 'score')}; failing: ${failing(lh.app)} (bare page: ${failing(lh['bare page'])})`,
-    },
-  ];
+    });
+  }
+
+  if (wanted('video')) {
+    step('video tab swiped up through 30 videos');
+    const video = await videoRun(browser, appSite, 30);
+    figures.push(
+      {
+        what: 'video feed ×30: most <video> elements',
+        unit: 'count',
+        app: [video.maxVideos],
+        target: '≤ 3',
+        pass: (a) => a <= 3,
+        note: `${video.swipes} swipes through a feed of ${video.feed} videos`,
+      },
+      {
+        what: 'video feed: heap after 30 / after 5 swipes',
+        unit: 'ratio',
+        app: [video.after30MB / video.after5MB],
+        target: '≤ 1.050',
+        pass: (a) => a <= 1.05,
+        note: `heap ${video.after5MB.toFixed(2)} → ${video.after30MB.toFixed(2)} MB (unthrottled, console off)`,
+      },
+    );
+  }
+  await browser.close();
+
+  if (wanted('lighthouse')) {
+    const lh: Record<'app' | 'bare page', LighthouseRun[]> = { app: [], 'bare page': [] };
+    const lhBrowser = await lighthouseBrowser();
+    try {
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        for (const site of [appSite, baseSite]) {
+          step(`Lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}: ${site.name}`);
+          let store: Record<string, string | boolean> = {};
+          if (site === appSite) {
+            const { token } = (await control(served.app, 'session', { userId: 1002 })) as { token: string };
+            store = { ifAgreed: true, cityId: '310', cityName: '常州市', lat: '31.8107', lng: '119.9741', token };
+          }
+          lh[site.name].push(await lhBrowser.run(`${site.origin}/`, store));
+        }
+      }
+    } finally {
+      await lhBrowser.close();
+    }
+    figures.push(...lighthouseFigures(lh.app, lh['bare page']));
+  }
+
   const rows = figures.map(evaluate);
   console.log(`\nHeadless Chromium 375 × 812, CPU 4×, cache off; medians of ${LOAD_RUNS} starts (Lighthouse: ${LIGHTHOUSE_RUNS} runs, mobile, simulated).\n`);
   console.log(table(rows));

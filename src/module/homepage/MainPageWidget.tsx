@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
@@ -45,12 +45,47 @@ export class MainPageWidget extends BaseWidget {
 const MainTab = memo(function MainTab({ page, shown, drawn }: { page: BaseWidget; shown: boolean; drawn: boolean }) {
   // The same element while only the visibility changes: the page itself is not rebuilt.
   const host = useMemo(() => <PageHost page={page} draw={drawn} />, [page, drawn]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = root.current;
+    if (!el || shown || !drawn) return;
+    return keepLaidOut(el);
+  }, [shown, drawn]);
   return (
-    <div className="main-tab-page" hidden={!shown}>
+    <div ref={root} className="main-tab-page" hidden={!shown}>
       {host}
     </div>
   );
 });
+
+/**
+ * A hidden tab skips its rendering (content-visibility), which keeps the layout it last had; a
+ * tab that was never laid out, or changed while hidden, would pay its whole style and layout on
+ * the tap that shows it. So the tab is laid out in idle time after each change while hidden.
+ */
+function keepLaidOut(el: HTMLElement): () => void {
+  let pending: number | undefined;
+  const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : window.setTimeout(fn, 50));
+  const cancel = (id: number) => (typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : clearTimeout(id));
+  const layOut = () => {
+    pending = undefined;
+    el.style.contentVisibility = 'visible';
+    void el.offsetHeight;
+    el.style.contentVisibility = '';
+    // Our own style writes are not changes of the tab.
+    changes.takeRecords();
+  };
+  const schedule = () => {
+    if (pending === undefined) pending = idle(layOut);
+  };
+  const changes = new MutationObserver(schedule);
+  changes.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+  schedule();
+  return () => {
+    changes.disconnect();
+    if (pending !== undefined) cancel(pending);
+  };
+}
 
 const LOGIN_TABS = new Set([1, 3, 4]);
 export const LOGIN_GUARD_MS = 3000;

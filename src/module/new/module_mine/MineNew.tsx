@@ -1,3 +1,4 @@
+import { afterPaint } from '@/base/after_paint';
 import { type ReactNode, useLayoutEffect, useReducer } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type AppRoute, showDialog } from '@/base/navigator';
@@ -91,7 +92,8 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
     this.listen(eventBus_refresh, (e) => {
       if (e.tabIndex !== 4) return;
       console.log('eventBus_refresh4');
-      void this._initAsync();
+      // The tap's frame shows the tab first; the reload follows.
+      afterPaint(() => void this._initAsync());
     });
     this.listen(eventBus_logout, () => this.clearUser());
   }
