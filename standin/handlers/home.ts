@@ -3,6 +3,7 @@ import { fail, imageAddress, ok, page } from '../envelope.ts';
 import { type SeedCase, type SeedHelper, type SeedReview, seedCases, seedHelpers, seedReviews } from '../data/helpers.ts';
 import { HELPER_TYPES, helpSearches, HOME_CITIES, NOTE_TYPES, type Notice, seedNotices } from '../data/home.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
+import { hsl, Picture } from '../picture.ts';
 import { putImage } from './images.ts';
 
 // The home tab (city content, recommended helpers, helper notes), help-me-find requests and the
@@ -14,32 +15,29 @@ let reviews: SeedReview[] = [];
 let notices: Notice[] = [];
 let nextHelpSearchId = 1;
 
-const esc = (t: string) => t.replace(/[<&>"]/g, '');
-
-/** A wide banner picture with its title, drawn to fill whatever box shows it. */
-function bannerPicture(title: string, hue: number): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="346" viewBox="0 0 750 346" preserveAspectRatio="none">` +
-      `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="hsl(${hue},90%,62%)"/><stop offset="1" stop-color="hsl(${hue + 25},90%,70%)"/></linearGradient></defs>` +
-      `<rect width="750" height="346" fill="url(#g)"/><circle cx="640" cy="90" r="150" fill="#fff" opacity="0.18"/>` +
-      `<text x="60" y="170" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">${esc(title)}</text>` +
-      `<text x="60" y="240" font-size="30" fill="#fff" font-family="sans-serif">专业阿姨 · 放心服务</text></svg>`,
-  );
+/** A wide banner picture, drawn to fill whatever box shows it. */
+function bannerPicture(hue: number): Buffer {
+  return new Picture(750, 346)
+    .gradient(hsl(hue, 90, 62), hsl(hue + 25, 90, 70))
+    .circle(640, 90, 150, [255, 255, 255], 0.18)
+    .roundRect(60, 110, 330, 70, 12, [255, 255, 255], 0.85)
+    .roundRect(60, 205, 260, 34, 10, [255, 255, 255], 0.7)
+    .png();
 }
 
-/** A round shortcut icon with the service's first character. */
-function navPicture(name: string, hue: number): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">` +
-      `<circle cx="50" cy="50" r="48" fill="hsl(${hue},85%,92%)"/><circle cx="50" cy="50" r="34" fill="hsl(${hue},85%,58%)"/>` +
-      `<text x="50" y="62" font-size="34" text-anchor="middle" fill="#fff" font-family="sans-serif">${esc([...name][0] ?? '')}</text></svg>`,
-  );
+/** A round shortcut icon in the service's own colour. */
+function navPicture(hue: number): Buffer {
+  return new Picture(100, 100)
+    .gradient([255, 255, 255], [255, 255, 255])
+    .circle(50, 50, 48, hsl(hue, 85, 92))
+    .circle(50, 50, 34, hsl(hue, 85, 58))
+    .png();
 }
 
 function seedPictures(): void {
   for (const city of Object.values(HOME_CITIES)) {
-    city.banners.forEach((b, i) => putImage(b.Image, bannerPicture(b.Name, 20 + i * 110), 'image/svg+xml'));
-    city.nav.forEach((n, i) => putImage(n.Image, navPicture(n.Name, (i * 36) % 360), 'image/svg+xml'));
+    city.banners.forEach((b, i) => putImage(b.Image, bannerPicture(20 + i * 110), 'image/png'));
+    city.nav.forEach((n, i) => putImage(n.Image, navPicture((i * 36) % 360), 'image/png'));
   }
 }
 

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
+import { hsl, Picture } from '../picture.ts';
 import type { StandinModule } from '../types.ts';
 
 // The image host: uploaded objects by key; any other key gets a generated picture, so that seed
@@ -21,18 +22,21 @@ export function hasImage(key: string): boolean {
   return uploaded.has(key);
 }
 
-function generated(key: string): string {
-  const h = createHash('md5').update(key).digest();
-  const hue = h[0] * 1.4;
-  const label = key.split('/').pop()?.replace(/\.[a-z]+$/i, '') ?? '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400" preserveAspectRatio="xMidYMid slice">` +
-    `<rect width="400" height="400" fill="hsl(${hue.toFixed(0)},55%,78%)"/>` +
-    `<circle cx="200" cy="160" r="70" fill="hsl(${hue.toFixed(0)},45%,60%)"/>` +
-    `<rect x="90" y="250" width="220" height="110" rx="55" fill="hsl(${hue.toFixed(0)},45%,60%)"/>` +
-    `<text x="200" y="390" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">${label.replace(/[<&>]/g, '')}</text>` +
-    `</svg>`
-  );
+const generatedCache = new Map<string, Buffer>();
+
+/** A person-like picture in a colour of its own for each key. */
+function generated(key: string): Buffer {
+  let png = generatedCache.get(key);
+  if (!png) {
+    const hue = createHash('md5').update(key).digest()[0] * 1.4;
+    png = new Picture(200, 200)
+      .gradient(hsl(hue, 55, 78), hsl(hue, 55, 78))
+      .circle(100, 80, 35, hsl(hue, 45, 60))
+      .roundRect(45, 125, 110, 55, 27, hsl(hue, 45, 60))
+      .png();
+    generatedCache.set(key, png);
+  }
+  return png;
 }
 
 function send(res: ServerResponse, type: string, body: string | Buffer): void {
@@ -51,7 +55,7 @@ export function imagesModule(imagePrefix: string): StandinModule {
           const key = decodeURIComponent(logged.path.slice(imagePrefix.length));
           const stored = uploaded.get(key);
           if (stored) send(res, stored.type, stored.bytes);
-          else send(res, 'image/svg+xml', generated(key));
+          else send(res, 'image/png', generated(key));
         },
       },
     ],
