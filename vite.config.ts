@@ -37,7 +37,7 @@ export default defineConfig(() => {
       globals: true,
       // Console lines of the code under test stay out of the run.
       silent: true,
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'vite-plugins/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'vite-plugins/**/*.test.ts', 'art/**/*.test.ts'],
       // Each test file talks over HTTP to a stand-in of its own, started first.
       setupFiles: ['src/test/standin_server.ts', 'src/test/setup.ts'],
     },

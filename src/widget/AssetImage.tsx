@@ -1,11 +1,16 @@
 import type { CSSProperties } from 'react';
+import { ART_FILES } from './art_files';
 
-// Artwork drawn as small SVGs and keyed by asset names, so that pages need no picture files and
-// tests can find an icon by name (data-asset).
+// The app's artwork is keyed by asset names, so that tests can find an icon by name (data-asset).
+// Drawn assets are rendered into picture files from art/ (`npm run art`).
 
-/** An SVG drawing as an image address. */
-export const svgArt = (body: string, view = '0 0 24 24', extra = '') =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="${view}"${extra}>${body}</svg>`)}`;
+/** A transparent picture, for a name that has none. */
+export const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** The picture file of a drawn asset, if the name has a drawing. */
+export function artUrl(name: string): string | undefined {
+  return ART_FILES[name];
+}
 
 export interface AssetImageProps {
   /** The asset name ("image/camera.png"), shown as data-asset. */

@@ -15,6 +15,7 @@ import { type Banner, type FreeTime, type Need, needApi } from '@/util/network/e
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '@/util/paged_loader';
 import { PickerTool } from '@/util/PickerTool';
+import { openStore } from '@/util/store';
 import { session } from '@/util/session';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
@@ -88,7 +89,11 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   override initState(): void {
     super.initState();
-    this.getCondition();
+    // The tab starts with the app, before the store is open: the conditions ask for the stored
+    // city, and their answer loads the lists only for a stored login.
+    void openStore().then(() => {
+      if (!this.disposed) this.getCondition();
+    });
     this.setLocationListener();
     // The tap's frame shows the tab first; the reload follows.
     this.listen(eventBus_refresh, (e) => {

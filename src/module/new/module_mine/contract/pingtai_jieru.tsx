@@ -7,7 +7,7 @@ import { contractApi } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { showImageChoosePicker as openChooser } from '@/util/upload/imageChooser';
 import { type LocalImage, pickImages, type UploadPage, uploadPicked } from '@/util/upload/qiniuUpload';
-import { AssetImage, svgArt } from '@/widget/AssetImage';
+import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
@@ -26,10 +26,8 @@ export const ADD = 'add';
 export const UPLOADING = '图片上传中，请稍候';
 export const UPLOAD_FAILED = '图片上传失败，请重新选择';
 
-const IMG_ADD = svgArt(
-  `<path d="M88 28v42M67 49h42" stroke="#999" stroke-width="5" stroke-linecap="round"/><text x="88" y="90" font-size="16" text-anchor="middle" fill="#999">添加图片</text>`,
-  '0 0 176 97',
-);
+const IMG_ADD = artUrl('image/img_add.png') ?? NO_PICTURE;
+
 
 export class Setting_State extends BaseWidgetState<PingTaiIn> {
   /** Three slots, each "add" (free) or the address of an uploaded photo. */

@@ -11,7 +11,7 @@ import { contractApi, type PayInfo } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { WechatOrderStep } from '@/util/pay/wechat_order';
 import { uploadFile, type UploadPage } from '@/util/upload/qiniuUpload';
-import { AssetImage, svgArt } from '@/widget/AssetImage';
+import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import { eventBus_refresh_my_contract, RefreshMyContract } from '@/module/eventbus/RefreshMyContract';
 import { ContractAppBar } from './contract_terms';
@@ -37,20 +37,8 @@ const PIXEL_RATIO = 3;
 const NON_ESCROW_TITLES = ['身份信息', '签字', ''];
 const ESCROW_TITLES = ['身份信息', '签字', '缴纳保证金', ''];
 
-const ASSETS: Record<string, string> = {
-  'image/contract_success.png': svgArt(
-    `<circle cx="60" cy="60" r="54" fill="#00923F"/><path d="M34 62l18 18 36-38" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
-    '0 0 120 120',
-  ),
-  'image/pay_left.png': svgArt(
-    `<rect x="8" y="10" width="84" height="100" rx="10" fill="#fff" opacity="0.9"/><path d="M26 40h48M26 60h48M26 80h30" stroke="#FF5B0B" stroke-width="6" stroke-linecap="round"/>`,
-    '0 0 100 120',
-  ),
-  'image/pay_info.png': svgArt(
-    `<ellipse cx="30" cy="25" rx="22" ry="18" fill="#fff"/><ellipse cx="54" cy="30" rx="18" ry="15" fill="#fff" opacity="0.8"/>`,
-    '0 0 80 50',
-  ),
-};
+const asset = (name: string) => artUrl(name) ?? NO_PICTURE;
+
 
 /** The ID number as it may be typed: digits and a final check character "X" ("x" upper-cased). */
 export function idNumberInput(text: string): string {
@@ -369,7 +357,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
             background: this.getMainColor(),
           }}
         >
-          <AssetImage name="image/pay_left.png" src={ASSETS['image/pay_left.png']} width={this.getWidth(100)} height={this.getHeight(120)} />
+          <AssetImage name="image/pay_left.png" src={asset('image/pay_left.png')} width={this.getWidth(100)} height={this.getHeight(120)} />
           <div className="pay-card-texts" style={{ marginLeft: this.getWidth(30), fontSize: this.getSp(33) }}>
             <span>{p.title}</span>
             <span style={{ marginTop: this.getHeight(30) }}>￥{p.price}</span>
@@ -396,7 +384,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   renderSuccess(): ReactNode {
     return (
       <div className="sign-success" style={{ paddingTop: this.getHeight(50) }}>
-        <AssetImage name="image/contract_success.png" src={ASSETS['image/contract_success.png']} width={this.getScreenWidth() / 3} height="auto" />
+        <AssetImage name="image/contract_success.png" src={asset('image/contract_success.png')} width={this.getScreenWidth() / 3} height="auto" />
         <span style={{ marginTop: this.getHeight(150), fontSize: this.getSp(50), color: '#00923F' }}>签约成功</span>
         <div style={{ marginTop: this.getHeight(130) }}>
           <CommonBtn onTap={() => this.done()} label="完成" width={this.getScreenWidth() - this.getWidth(250)} />
@@ -431,7 +419,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
           onClick={() => this.startPay()}
           style={{ width: this.getScreenWidth() - this.getWidth(180), borderRadius: this.getHeight(44), padding: `${this.getHeight(20)}px 0`, background: this.getMainGradient() }}
         >
-          <AssetImage name="image/pay_info.png" src={ASSETS['image/pay_info.png']} width={this.getWidth(80)} height={this.getHeight(50)} />
+          <AssetImage name="image/pay_info.png" src={asset('image/pay_info.png')} width={this.getWidth(80)} height={this.getHeight(50)} />
           <span style={{ fontSize: this.getSp(34), whiteSpace: 'pre' }}>{`    立即支付￥${this.payInfo.price}`}</span>
         </button>
       );
