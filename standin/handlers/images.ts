@@ -29,10 +29,10 @@ function generated(key: string): Buffer {
   let png = generatedCache.get(key);
   if (!png) {
     const hue = createHash('md5').update(key).digest()[0] * 1.4;
-    png = new Picture(200, 200)
+    png = new Picture(400, 400)
       .gradient(hsl(hue, 55, 78), hsl(hue, 55, 78))
-      .circle(100, 80, 35, hsl(hue, 45, 60))
-      .roundRect(45, 125, 110, 55, 27, hsl(hue, 45, 60))
+      .circle(200, 160, 70, hsl(hue, 45, 60))
+      .roundRect(90, 250, 220, 110, 55, hsl(hue, 45, 60))
       .png();
     generatedCache.set(key, png);
   }
