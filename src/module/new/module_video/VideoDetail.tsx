@@ -1,3 +1,4 @@
+import { afterPaint } from '@/base/after_paint';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { appFlags } from '@/base/globals';
@@ -65,13 +66,17 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
   onRefresh(e: RefreshEvent): void {
     if (this.disposed || !this.ifLogin()) return;
     if (e.tabIndex === VIDEO_TAB) {
-      if (!this.playing && this.widget.current) {
-        this.controller.play();
-        this.playing = true;
-      }
+      if (this.playing || !this.widget.current) return;
+      this.playing = true;
+      // The tap's frame shows the tab first; the video starts after it.
+      afterPaint(() => {
+        if (this.playing && !this.disposed) this.controller.play();
+      });
     } else if (this.playing) {
       this.controller.pause();
       this.playing = false;
+    } else {
+      return;
     }
     this.setState();
   }
