@@ -238,6 +238,9 @@ function scrollThrough(el: Element, step: number): Promise<ScrollPass> {
 export interface HeapRun {
   after5MB: number;
   after50MB: number;
+  /** Of those, the engine's compiled code (see `codeBytes`). */
+  code5MB: number;
+  code50MB: number;
   nodes5: number;
   nodes50: number;
 }
@@ -265,6 +268,30 @@ async function heapSample(p: Phone): Promise<{ mb: number; nodes: number }> {
   return { mb: heap.usedSize / 1e6, nodes: dom.nodes };
 }
 
+/**
+ * Bytes of the page's heap that are the engine's own compiled code: the snapshot's "code" nodes
+ * (machine code, bytecode, feedback and function data). They grow while functions run often enough
+ * to be optimised, which the driver's own injected scripts do too, so they are told apart from
+ * what the page keeps.
+ */
+async function codeBytes(p: Phone): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  p.cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await p.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    p.cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snap.snapshot.meta.node_fields;
+  const [typeAt, sizeAt, code] = [fields.indexOf('type'), fields.indexOf('self_size'), snap.snapshot.meta.node_types[0].indexOf('code')];
+  if (typeAt < 0 || sizeAt < 0 || code < 0) throw new Error('bench: heap snapshot without node types or sizes');
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) if (snap.nodes[i + typeAt] === code) bytes += snap.nodes[i + sizeAt];
+  return bytes;
+}
+
 /** Résumé opened from the hall and closed again 50 times, console output off; heap after 5 and 50. */
 export async function heapRun(browser: Browser, site: Site, times = 50): Promise<HeapRun> {
   const p = await heapPhone(browser, site);
@@ -275,9 +302,9 @@ export async function heapRun(browser: Browser, site: Site, times = 50): Promise
     const card = p.page.locator(HALL_CARDS).first();
     await card.waitFor();
     await p.cdp.send('HeapProfiler.enable');
-    const sample = () => heapSample(p);
+    const sample = async () => ({ ...(await heapSample(p)), codeMB: (await codeBytes(p)) / 1e6 });
     const resume = p.page.locator('[data-testid="PerDetailNew"]');
-    let after5 = { mb: Number.NaN, nodes: Number.NaN };
+    let after5 = { mb: Number.NaN, nodes: Number.NaN, codeMB: Number.NaN };
     for (let i = 1; i <= times; i++) {
       await card.tap();
       await resume.getByText('文化程度').first().waitFor();
@@ -286,7 +313,14 @@ export async function heapRun(browser: Browser, site: Site, times = 50): Promise
       if (i === 5) after5 = await sample();
     }
     const after50 = await sample();
-    return { after5MB: after5.mb, after50MB: after50.mb, nodes5: after5.nodes, nodes50: after50.nodes };
+    return {
+      after5MB: after5.mb,
+      after50MB: after50.mb,
+      code5MB: after5.codeMB,
+      code50MB: after50.codeMB,
+      nodes5: after5.nodes,
+      nodes50: after50.nodes,
+    };
   } finally {
     await p.close();
   }
