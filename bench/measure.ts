@@ -124,26 +124,32 @@ export async function loadRun(browser: Browser, site: Site): Promise<LoadRun> {
   }
 }
 
-/** A tap on an element, from the finger's touch to the frame painted after its click was handled. */
+/**
+ * A tap on an element: the browser's own latency of the interaction (Event Timing: from the finger's
+ * touch to the frame presented after its handlers ran, the longest of its pointer and click events).
+ * A frame measured from the page (a message after the next animation frame) would also count any
+ * task the page queued behind that frame, which the user does not wait for.
+ */
 async function tapToPaint(p: Phone, selector: string): Promise<number> {
   await p.page.evaluate(() => {
     const b = window.__bench;
     if (!b) return;
     b.tap = undefined;
-    let start: number | undefined;
-    addEventListener('pointerdown', (e) => (start = e.timeStamp), { capture: true, once: true });
-    addEventListener(
-      'click',
-      (e) => {
-        const from = start ?? e.timeStamp;
-        requestAnimationFrame(() => {
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => (b.tap = performance.now() - from);
-          ch.port2.postMessage(null);
-        });
-      },
-      { capture: true, once: true },
-    );
+    let longest = 0;
+    const seen = new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
+        if (!e.interactionId || !['pointerdown', 'pointerup', 'click'].includes(e.name)) continue;
+        longest = Math.max(longest, e.duration);
+        if (e.name === 'click') done();
+      }
+    });
+    const done = () => {
+      seen.disconnect();
+      // Entries start at 16 ms: a faster interaction has none.
+      b.tap = Math.max(longest, 16);
+    };
+    seen.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    addEventListener('click', () => setTimeout(() => b.tap ?? done(), 2000), { capture: true, once: true });
   });
   await p.page.tap(selector);
   const ms = await pageValue(p.page, () => window.__bench?.tap);
