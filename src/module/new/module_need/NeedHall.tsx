@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { afterPaint } from '@/base/after_paint';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { showDialog } from '@/base/navigator';
+import { onDemand } from '@/base/on_demand';
 import { openPage } from '@/base/page_registry';
 import { SubmitLock } from '@/base/submit_lock';
 import { dismissKeyboard } from '@/util/form_helpers';
@@ -23,12 +24,14 @@ import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
-import { FreeFilterSheet } from './FreeFilterSheet';
 import { AGE_OPTIONS, emptyNeedForm, firstFailedCheck, needDateText, type NeedFormValues, needPostOf, UNIT_OPTIONS } from './need_form';
 import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedFormView, renderStar } from './NeedFormView';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import './NeedHall.css';
+
+// The filter sheet shows only after a tap on the filter.
+const withFilterSheet = onDemand('the filter sheet', () => import('./FreeFilterSheet'));
 
 /** The need-centre tab: the job-need form, or helpers' free time, under a banner carousel. */
 export class NeedHall extends BaseWidget {
@@ -212,25 +215,27 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.sheetTitle = '服务项目';
       this.sheetOptions = [...this.serviceItems];
     });
-    showDialog(
-      (close) => (
-        <FreeFilterSheet
-          title={this.sheetTitle}
-          options={this.sheetOptions}
-          chosen={() => this.chosenProject}
-          choose={(option) => this.setState(() => (this.chosenProject = option))}
-          onCancel={() => {
-            this.setState(() => (this.chosenProject = ''));
-            close();
-            this.onFreeRefresh();
-          }}
-          onConfirm={() => {
-            this.onFreeRefresh();
-            close();
-          }}
-        />
+    withFilterSheet(({ FreeFilterSheet }) =>
+      showDialog(
+        (close) => (
+          <FreeFilterSheet
+            title={this.sheetTitle}
+            options={this.sheetOptions}
+            chosen={() => this.chosenProject}
+            choose={(option) => this.setState(() => (this.chosenProject = option))}
+            onCancel={() => {
+              this.setState(() => (this.chosenProject = ''));
+              close();
+              this.onFreeRefresh();
+            }}
+            onConfirm={() => {
+              this.onFreeRefresh();
+              close();
+            }}
+          />
+        ),
+        { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.078)' },
       ),
-      { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.078)' },
     );
   }
 
@@ -250,7 +255,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   getArea(): void {
     dismissKeyboard();
-    void showRegionPicker(3, (names) => this.dealData(names));
+    showRegionPicker(3, (names) => this.dealData(names));
   }
 
   dealData(names: string[]): void {
@@ -268,7 +273,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   getAreaPc(): void {
     dismissKeyboard();
-    void showRegionPicker(2, (names) => this.dealDataPc(names));
+    showRegionPicker(2, (names) => this.dealDataPc(names));
   }
 
   dealDataPc(names: string[]): void {
