@@ -17,6 +17,7 @@ import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_inte
 import { PagedLoader } from '@/util/paged_loader';
 import { PickerTool } from '@/util/PickerTool';
 import { session } from '@/util/session';
+import { whenStoreOpen } from '@/util/store';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { FreeItem } from '../../commonWidegt/free_item';
@@ -123,8 +124,12 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   onCondition(res: Answer<PersonCondition>): void {
     if (!res.success) return;
     this.setState(() => (this.serviceItems = res.value.serviceItems));
-    this.getHomeDataNeed();
-    this.getHomeDataFree();
+    // Both lists need the stored login, which an early answer can beat.
+    whenStoreOpen(() => {
+      if (this.disposed) return;
+      this.getHomeDataNeed();
+      this.getHomeDataFree();
+    });
   }
 
   getBanner(): void {
