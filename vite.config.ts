@@ -18,6 +18,8 @@ function requiredSettings(): Plugin {
   };
 }
 
+const CLASS_NAMES = { function: false, class: true };
+
 export default defineConfig(() => {
   return {
     plugins: [react(), standinPlugin(), requiredSettings(), failOnIneffectiveLazyImport()],
@@ -26,8 +28,14 @@ export default defineConfig(() => {
     cacheDir: '.vite-cache',
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-    // Page roots carry their view class's name (data-testid): keep class names through minification.
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000, rolldownOptions: { output: { keepNames: true } } },
+    // Page roots carry their view class's name (data-testid): class names survive minification.
+    // Only class names: keeping every function's name too (the bundler's keepNames) leaves the
+    // libraries' names unminified, some 14 KiB gzip more at start.
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { output: { minify: { compress: { keepNames: CLASS_NAMES }, mangle: { keepNames: CLASS_NAMES } } } },
+    },
     test: {
       environment: 'jsdom',
       // As for the browser tests: one retry on a busy CI machine, none locally.

@@ -2,4 +2,5 @@ import 'antd-mobile/es/global';
 import './styles.css';
 import { main } from './main';
 
-void main();
+// In a task of its own, after the scripts' evaluation.
+setTimeout(() => void main(), 0);

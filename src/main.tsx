@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
 import { config } from './config';
@@ -116,8 +117,10 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  const opened = openStore();
-  createRoot(container).render(<PageHost page={new MainApp()} />);
-  await opened;
+  // The root runs now (every tab's initState with it, its first requests leaving), then the store
+  // opens: in this order, and with nothing in between that could hold the store back.
+  const root = createRoot(container);
+  flushSync(() => root.render(<PageHost page={new MainApp()} />));
+  await openStore();
   await new Promise((resolve) => setTimeout(resolve, 100));
 }

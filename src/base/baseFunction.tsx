@@ -29,7 +29,7 @@ export function shortCityName(name: string): string {
   return [...name].length >= 4 ? [...name].slice(0, 3).join('') : name;
 }
 
-function NetImage({ url, style, indicators }: { url: string; style: CSSProperties; indicators: boolean }) {
+function NetImage({ url, style, indicators, first = false }: { url: string; style: CSSProperties; indicators: boolean; first?: boolean }) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
   if (!url) return <div style={style} />;
   return (
@@ -39,7 +39,9 @@ function NetImage({ url, style, indicators }: { url: string; style: CSSPropertie
       <img
         src={url}
         alt=""
-        loading="lazy"
+        // A picture that is the first thing a screen shows is fetched at once, ahead of the others.
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : undefined}
         draggable={false}
         onLoad={() => setStatus('done')}
         onError={() => setStatus('failed')}
@@ -206,8 +208,9 @@ export class BaseFunction {
 
   // images
 
-  loadImage(url: string, width: number, height: number): ReactNode {
-    return <NetImage url={url} style={{ width, height }} indicators={false} />;
+  /** `first`: the screen's leading picture (its first banner), fetched before the others. */
+  loadImage(url: string, width: number, height: number, first = false): ReactNode {
+    return <NetImage url={url} style={{ width, height }} indicators={false} first={first} />;
   }
 
   loadRoundImage(url: string, width: number, height: number): ReactNode {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 // The device's key-value store: loaded once into memory so that reads are synchronous.

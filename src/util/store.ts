@@ -80,3 +80,9 @@ export type StoreKeyName = keyof typeof store;
 export function openStore(): Promise<void> {
   return SpUtil.open();
 }
+
+/** Runs fn at once when the store is open, else once it has opened (for what reads a stored value). */
+export function whenStoreOpen(fn: () => void): void {
+  if (SpUtil.isOpen()) fn();
+  else void SpUtil.open().then(fn);
+}

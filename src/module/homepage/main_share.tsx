@@ -1,7 +1,11 @@
 import type { BaseWidgetState } from '../../base/baseWidget';
+import { onDemand } from '../../base/on_demand';
 import { holdShareGuard, mayShare } from '../../util/shareGuard';
 import { WechatService } from '../../util/WechatService';
-import { type ShareTarget, showShareSheet } from '../../widget/share_sheet';
+import type { ShareTarget } from '../../widget/share_sheet';
+
+// The sheet shows only after a tap on a video's share button.
+const withShareSheet = onDemand('the share sheet', () => import('../../widget/share_sheet'));
 
 // The main page's own share artwork, tinted green.
 function shareIcon(target: ShareTarget, size: number) {
@@ -16,7 +20,7 @@ export class VideoShare {
   constructor(private readonly page: BaseWidgetState) {}
 
   share(record: Record<string, unknown>): void {
-    showShareSheet((toChat) => this.shareImage(toChat, record), { className: 'main-share', icon: shareIcon });
+    withShareSheet(({ showShareSheet }) => showShareSheet((toChat) => this.shareImage(toChat, record), { className: 'main-share', icon: shareIcon }));
   }
 
   shareImage(toChat: boolean, record: Record<string, unknown>): void {

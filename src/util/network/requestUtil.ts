@@ -118,6 +118,10 @@ export class HttpManager {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The API is authorised by the bearer token and the sign, never by a cookie: no XSRF cookie
+      // to read, which the client would otherwise ask the browser's cookie store for (a round
+      // trip that holds every same-origin request back).
+      withXSRFToken: false,
     });
     this.client.interceptors.request.use(new MyIntercept().onRequest);
   }

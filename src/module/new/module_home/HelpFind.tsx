@@ -52,7 +52,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
 
   getArea(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    void showRegionPicker(3, ([province, city, district]) => this.dealData(province, city, district));
+    showRegionPicker(3, ([province, city, district]) => this.dealData(province, city, district));
   }
 
   dealData(province: string, city: string, district: string): void {

@@ -340,7 +340,7 @@ export class Shop_State extends BaseWidgetState<Home> {
         itemLabel={(i) => banners[i]?.name ?? ''}
         item={(i) => (
           <button type="button" className="home-banner-item" data-testid={`home-banner-${i}`} onClick={() => this.onBannerTap(banners[i])}>
-            {this.loadImage(banners[i]?.image ?? '', width, height)}
+            {this.loadImage(banners[i]?.image ?? '', width, height, i === 0)}
           </button>
         )}
         dotsMargin={{ right: this.getWidth(100), bottom: this.getHeight(30) }}

@@ -24,12 +24,18 @@ import './MineNew.css';
 export const NAME_SHOWN = 5;
 export const COUNTDOWN_SECONDS = 5;
 
+// Making a segmenter loads the locale's break rules (slow the first time): one, made when needed.
+let graphemes: Intl.Segmenter | undefined;
+
 /** The nickname as the header shows it: cut after five characters, never inside an emoji. */
 export function headerName(nickName: string): string {
-  const parts =
-    typeof Intl !== 'undefined' && 'Segmenter' in Intl
-      ? [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(nickName)].map((s) => s.segment)
-      : Array.from(nickName);
+  // A character is at least one code unit: a name this short has no more characters.
+  if (nickName.length <= NAME_SHOWN) return nickName;
+  let parts: string[];
+  if (typeof Intl !== 'undefined' && 'Segmenter' in Intl) {
+    graphemes ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
+    parts = Array.from(graphemes.segment(nickName), (s) => s.segment);
+  } else parts = Array.from(nickName);
   return parts.length > NAME_SHOWN ? `${parts.slice(0, NAME_SHOWN).join('')}...` : nickName;
 }
 

@@ -122,6 +122,17 @@ describe('the free-time list', () => {
     expect(await standin.requests('Clue/NeedBanner')).toEqual([]);
   });
 
+  it('conditions answered before the store has opened still load the logged-in lists', async () => {
+    // The store holds the token but is not open yet: the login is known only once it is.
+    SpUtil._resetForTests();
+    const state = new ZhiYuan_New_State();
+    state.widget = new NeedHall();
+    state.onCondition(Object.assign(new ResponseEntity(0, { T8: ['月嫂'] }, '', true), { value: personConditionOf({ T8: ['月嫂'] }) }));
+    await waitFor(async () => expect(await plans()).toEqual(['-:1']));
+    expect(await standin.requests('Clue/NeedList')).toHaveLength(1);
+    expect(state.serviceItems).toEqual(['月嫂']);
+  });
+
   it('without a token sends neither the need list nor the free time', async () => {
     await store({ token: '' });
     const state = startTab();

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import { afterPaint } from '@/base/after_paint';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { showDialog } from '@/base/navigator';
+import { onDemand } from '@/base/on_demand';
 import { openPage } from '@/base/page_registry';
 import { SubmitLock } from '@/base/submit_lock';
 import { dismissKeyboard } from '@/util/form_helpers';
@@ -17,6 +18,7 @@ import { PagedLoader } from '@/util/paged_loader';
 import { PickerTool } from '@/util/PickerTool';
 import { openStore } from '@/util/store';
 import { session } from '@/util/session';
+import { whenStoreOpen } from '@/util/store';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { FreeItem } from '../../commonWidegt/free_item';
@@ -24,12 +26,14 @@ import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
-import { FreeFilterSheet } from './FreeFilterSheet';
 import { AGE_OPTIONS, emptyNeedForm, firstFailedCheck, needDateText, type NeedFormValues, needPostOf, UNIT_OPTIONS } from './need_form';
 import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
 import { NeedFormView, renderStar } from './NeedFormView';
 import { NeedAsset, needAssetUrl } from './needAssets';
 import './NeedHall.css';
+
+// The filter sheet shows only after a tap on the filter.
+const withFilterSheet = onDemand('the filter sheet', () => import('./FreeFilterSheet'));
 
 /** The need-centre tab: the job-need form, or helpers' free time, under a banner carousel. */
 export class NeedHall extends BaseWidget {
@@ -125,8 +129,12 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   onCondition(res: Answer<PersonCondition>): void {
     if (!res.success) return;
     this.setState(() => (this.serviceItems = res.value.serviceItems));
-    this.getHomeDataNeed();
-    this.getHomeDataFree();
+    // Both lists need the stored login, which an early answer can beat.
+    whenStoreOpen(() => {
+      if (this.disposed) return;
+      this.getHomeDataNeed();
+      this.getHomeDataFree();
+    });
   }
 
   getBanner(): void {
@@ -217,25 +225,27 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       this.sheetTitle = '服务项目';
       this.sheetOptions = [...this.serviceItems];
     });
-    showDialog(
-      (close) => (
-        <FreeFilterSheet
-          title={this.sheetTitle}
-          options={this.sheetOptions}
-          chosen={() => this.chosenProject}
-          choose={(option) => this.setState(() => (this.chosenProject = option))}
-          onCancel={() => {
-            this.setState(() => (this.chosenProject = ''));
-            close();
-            this.onFreeRefresh();
-          }}
-          onConfirm={() => {
-            this.onFreeRefresh();
-            close();
-          }}
-        />
+    withFilterSheet(({ FreeFilterSheet }) =>
+      showDialog(
+        (close) => (
+          <FreeFilterSheet
+            title={this.sheetTitle}
+            options={this.sheetOptions}
+            chosen={() => this.chosenProject}
+            choose={(option) => this.setState(() => (this.chosenProject = option))}
+            onCancel={() => {
+              this.setState(() => (this.chosenProject = ''));
+              close();
+              this.onFreeRefresh();
+            }}
+            onConfirm={() => {
+              this.onFreeRefresh();
+              close();
+            }}
+          />
+        ),
+        { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.078)' },
       ),
-      { kind: 'sheet', barrierColor: 'rgba(0, 0, 0, 0.078)' },
     );
   }
 
@@ -255,7 +265,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   getArea(): void {
     dismissKeyboard();
-    void showRegionPicker(3, (names) => this.dealData(names));
+    showRegionPicker(3, (names) => this.dealData(names));
   }
 
   dealData(names: string[]): void {
@@ -273,7 +283,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   getAreaPc(): void {
     dismissKeyboard();
-    void showRegionPicker(2, (names) => this.dealDataPc(names));
+    showRegionPicker(2, (names) => this.dealDataPc(names));
   }
 
   dealDataPc(names: string[]): void {
