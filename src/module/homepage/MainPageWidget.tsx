@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
+import { afterFirstScreen } from '../../base/first_screen';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
 import { appNavigator } from '../../base/navigator';
@@ -133,7 +134,8 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.tabLabels = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
     this.tabIcons = [1, 2, 3, 4, 5].map((n) => [this.getTabImage(`image/${n}_not_check.png`), this.getTabImage(`image/${n}_check.png`)]);
     this.tabPages = [new Home(), new VideoPage(), new AuntHall(), new NeedHall(), new MineNew()];
-    afterPaint(() => this.drawNextTab());
+    // The hidden tabs are drawn once the home's content is: their drawing would hold it back.
+    afterFirstScreen(() => afterPaint(() => this.drawNextTab()));
   }
 
   /** Draws the next hidden tab, each in a task of its own so that none holds up a frame for long. */

@@ -24,6 +24,7 @@ import {
   type SectionType,
 } from '@/util/network/endpoints/home';
 import { PagedLoader } from '@/util/paged_loader';
+import { firstScreenShown } from '@/base/first_screen';
 import { openStore, store } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
@@ -40,7 +41,11 @@ export class HomeSection<T> {
   settled = false;
   readonly loader: PagedLoader<T, Answer<T[] | undefined>>;
 
-  constructor(request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>, redraw: (fn?: () => void) => void) {
+  constructor(
+    request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>,
+    redraw: (fn?: () => void) => void,
+    onSettled: () => void = () => undefined,
+  ) {
     this.loader = new PagedLoader<T, Answer<T[] | undefined>>({
       request: (pageIndex) => {
         if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
@@ -52,12 +57,16 @@ export class HomeSection<T> {
       earlyPull: 'restart',
       onAnswer: ({ pageIndex, rows }) => {
         this.settled = true;
+        onSettled();
         if (rows === undefined) return;
         if (pageIndex === 1) this.hasMore = rows.length > 0;
         else if (rows.length === 0) this.hasMore = false;
         this.loader.exhausted = !this.hasMore;
       },
-      onFailure: () => redraw(() => (this.settled = true)),
+      onFailure: () => {
+        redraw(() => (this.settled = true));
+        onSettled();
+      },
     });
   }
 
@@ -94,6 +103,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   readonly cases = new HomeSection<CaseCard>(
     (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
     (fn) => this.setState(fn),
+    () => afterPaint(firstScreenShown),
   );
   readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
@@ -179,6 +189,8 @@ export class Shop_State extends BaseWidgetState<Home> {
   /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */
   private homeSettled(): void {
     if (this.homeLoading) this.setState(() => (this.homeLoading = false));
+    // No notes are asked without the home data.
+    afterPaint(firstScreenShown);
   }
 
   /** The recommended helpers: first page (after a reload or chip) or the next one. */
