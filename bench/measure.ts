@@ -185,34 +185,23 @@ export async function listRun(browser: Browser, site: Site, passes: number, want
   try {
     await control(site.origin, 'reset', { manyHelpers: want });
     await returningUser(p, site.origin);
-    // The rows the server sent, page by page: the list keeps only the cards near the view in the
-    // document, so the cards loaded are counted from the answers (a page 1 starts the count again).
-    const sent: { page: number; rows: number }[] = [];
-    p.page.on('response', (r) => {
-      const url = new URL(r.url());
-      if (!url.pathname.endsWith('/Clue/getPersonList') || url.searchParams.has('keyword')) return;
-      const entry = { page: Number(url.searchParams.get('pageIndex')), rows: 0 };
-      sent.push(entry);
-      void r.json().then((b: { Data?: unknown }) => (entry.rows = Array.isArray(b.Data) ? b.Data.length : 0), () => undefined);
-    });
-    const loaded = () => sent.reduce((n, s) => (s.page === 1 ? s.rows : n + s.rows), 0);
     await p.page.goto(`${site.origin}/`);
     await site.started(p);
     await p.page.tap(site.tab(2));
     await p.page.locator(HALL_CARDS).first().waitFor();
     const list = p.page.locator(HALL_LIST);
-    const footer = p.page.locator(HALL_FOOTER);
-    const ended = () => footer.innerText().then((t) => t.includes('没有更多数据了'), () => false);
+    const ended = () => p.page.locator(HALL_FOOTER).innerText().then((t) => t.includes('没有更多数据了'), () => false);
+    let cards = await p.page.locator(HALL_CARDS).count();
     for (let round = 0; round < 400 && !(await ended()); round++) {
-      const asked = sent.length;
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      // The next page answered and drawn: the footer no longer says it is loading.
-      const until = Date.now() + 15_000;
-      while (sent.length === asked && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-      await p.page.waitForFunction((foot) => !(document.querySelector(foot)?.textContent ?? '').includes('加载中'), HALL_FOOTER, { polling: 100, timeout: 15_000 });
+      await p.page.waitForFunction(
+        ({ sel, before, foot }) =>
+          document.querySelectorAll(sel).length > before || (document.querySelector(foot)?.textContent ?? '').includes('没有更多数据了'),
+        { sel: HALL_CARDS, before: cards, foot: HALL_FOOTER },
+        { polling: 100, timeout: 15_000 },
+      );
+      cards = await p.page.locator(HALL_CARDS).count();
     }
-    await p.quiet(300);
-    const cards = loaded();
     const done: ScrollPass[] = [];
     for (let i = 0; i < passes; i++) {
       await p.throttle(1);

@@ -21,7 +21,7 @@ export interface WindowedListProps<T> extends WindowedRows<T> {
 }
 
 /** Rows further than this from the view, in view heights, are not laid out. */
-const KEEP = Number((globalThis as { __keep?: number }).__keep ?? 1);
+const KEEP = 1;
 /**
  * The rows laid out change when they reach this much less far past the view's edges: about a row
  * at a time while scrolling, so that each change lays out little.
@@ -86,6 +86,14 @@ export class RowWindow {
     this.heights[r] = undefined;
     this.sum -= h;
     this.known -= 1;
+  }
+
+  /** Forgets every height (the rows are drawn at another width). */
+  forgetAll(): void {
+    this.heights = [];
+    this.sum = 0;
+    this.known = 0;
+    this.layOut();
   }
 
   /** Records a row's height; true when it differs from the one known. */
@@ -154,6 +162,8 @@ class ListWindow {
   /** The view, in the list's coordinates, as last seen. */
   private viewTop = 0;
   private view = typeof window === 'undefined' ? 800 : window.innerHeight;
+  /** The list's width when its rows were measured. */
+  private width = 0;
   /** Items drawn; whether the rows have been laid out and marked at least once. */
   private count = 0;
   private laidOut = false;
@@ -288,6 +298,13 @@ class ListWindow {
       this.shownRows = [0, win.rows];
       this.laidOut = true;
     }
+    if (now) {
+      // At another width every row has another height: those not laid out count as the average of
+      // the ones measured now.
+      const width = this.box!.clientWidth;
+      if (width !== this.width && this.width) win.forgetAll();
+      this.width = width;
+    }
     // Rows are measured after a draw or a move has laid them out, not on every scroll.
     const changed = now && this.measure();
     if (changed) win.layOut();
@@ -396,7 +413,7 @@ export function WindowedList<T>({ items, render, columns = 1, className, style, 
     target.addEventListener('scroll', moved, { passive: true });
     // A view that changes height (a keyboard, a rotation) wants other rows; a list shown again
     // (its tab or page) is looked at anew.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(moved) : undefined;
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => list.scrolled(true)) : undefined;
     resized?.observe(sc);
     const seen = typeof IntersectionObserver === 'function' ? new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && list.scrolled(true)) : undefined;
     if (list.box) seen?.observe(list.box);
