@@ -106,7 +106,7 @@ export class Message_State extends BaseWidgetState<Message_New> {
             controller={this.listController}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
-            rows={{ items: this.list, render: (r, i) => this.renderItem(r, i)}}
+            rows={{ items: this.list, render: (r, i) => this.renderItem(r, i) }}
           />
         </div>
       </div>

@@ -96,7 +96,7 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
               controller={this.listController}
               onRefresh={this.onRefresh}
               onLoad={this.onLoad}
-              rows={{ items: this.list, render: (m, i) => <MsgItem key={i} message={m} />}}
+              rows={{ items: this.list, render: (m, i) => <MsgItem key={i} message={m} /> }}
             />
           )}
         </div>

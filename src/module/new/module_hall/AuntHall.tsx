@@ -283,7 +283,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
             controller={this.refreshController}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
-            rows={{ items: this.list, render: this.renderRow}}
+            rows={{ items: this.list, render: this.renderRow }}
           />
         </div>
         {this.isLoading && (

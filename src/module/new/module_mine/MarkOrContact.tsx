@@ -123,7 +123,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
             controller={this.refreshController}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
-            rows={{ items: this.groups.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} />}}
+            rows={{ items: this.groups.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
           />
         </div>
         {this.spinnerShown && (

@@ -46,7 +46,7 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
             controller={this.list.controller}
             onRefresh={this.list.onRefresh}
             onLoad={this.list.onLoad}
-            rows={{ items: this.list.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} />}}
+            rows={{ items: this.list.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
           />
         </div>
       </div>

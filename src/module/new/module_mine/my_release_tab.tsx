@@ -87,7 +87,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
             controller={this.list.controller}
             onRefresh={this.list.onRefresh}
             onLoad={this.list.onLoad}
-            rows={{ items: this.list.items, render: (item, i) => <NeedItemNew key={`${item.id}-${i}`} need={item} />}}
+            rows={{ items: this.list.items, render: (item, i) => <NeedItemNew key={`${item.id}-${i}`} need={item} /> }}
           />
         </div>
       </div>

@@ -344,7 +344,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
         onRefresh={this.onFreeRefresh}
         onLoad={this.onFreeLoad}
         className="need-hall-free"
-        rows={{ items: this.freeList, render: this.renderFree}}
+        rows={{ items: this.freeList, render: this.renderFree }}
       />
     );
   }

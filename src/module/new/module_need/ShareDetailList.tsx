@@ -61,7 +61,7 @@ export class MyMark_New_State extends BaseWidgetState<ShareDetailList> {
             controller={this.list.controller}
             onRefresh={this.list.onRefresh}
             onLoad={this.list.onLoad}
-            rows={{ items: this.list.items, render: (_, i) => this.getHomeWidget(i)}}
+            rows={{ items: this.list.items, render: (_, i) => this.getHomeWidget(i) }}
           />
         </div>
       </div>

@@ -273,7 +273,7 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
             controller={this.listController}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
-            rows={{ items: this.list, render: (_, i) => this.getHomeWidget(i)}}
+            rows={{ items: this.list, render: (_, i) => this.getHomeWidget(i) }}
           />
         </div>
       </div>
