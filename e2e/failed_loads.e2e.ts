@@ -113,6 +113,9 @@ test.describe('failed loads', () => {
     const hall = page.getByTestId('AuntHall');
     const cards = hall.getByTestId('HomeListNew');
     await expect(cards).toHaveCount(5);
+    // The tab's own refresh is over: its header no longer grows above the rows, which would move a
+    // list standing at its end further down by itself.
+    await expect(hall.getByTestId('refresh-header')).toContainText('下拉刷新');
     const pages = async () => (await standin.requests('Clue/getPersonList')).map((r) => r.query.pageIndex);
 
     await standin.fault('Clue/getPersonList', 'status500');

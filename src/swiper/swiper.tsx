@@ -35,11 +35,21 @@ export interface SwiperProps {
   pagination?: SwiperPagination;
 }
 
+/** False when the element is not drawn: under display: none or content-visibility: hidden. */
+function shown(el: HTMLElement): boolean {
+  return typeof el.checkVisibility !== 'function' || el.checkVisibility();
+}
+
 /** The automatic moves: a periodic timer that asks the controller for the next page. */
 class _SwiperTimerMixin {
   _controller = new SwiperController();
   _timer: ReturnType<typeof setInterval> | undefined;
   props!: SwiperProps;
+  /** The carousel's box, once drawn. */
+  _root: HTMLElement | null = null;
+  _setRoot = (el: HTMLElement | null): void => {
+    this._root = el;
+  };
 
   _initTimer(): void {
     this._controller.addListener(this._onController);
@@ -48,7 +58,12 @@ class _SwiperTimerMixin {
 
   _startAutoplay(): void {
     this._stopAutoplay();
-    this._timer = setInterval(() => void this._controller.next(), this.props.autoplayDelay ?? 3000);
+    this._timer = setInterval(() => {
+      // A carousel no one sees (its tab or page hidden) stays put: each move would have the
+      // hidden page laid out again, in the middle of whatever the shown page is doing.
+      if (this._root && !shown(this._root)) return;
+      void this._controller.next();
+    }, this.props.autoplayDelay ?? 3000);
   }
 
   _stopAutoplay(): void {
@@ -126,7 +141,7 @@ export class _SwiperState extends _SwiperTimerMixin {
   build(): ReactNode {
     const p = this.props;
     return (
-      <div className="swiper" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div ref={this._setRoot} className="swiper" style={{ position: 'relative', width: '100%', height: '100%' }}>
         <TransformerPageView
           index={this._activeIndex}
           transformer={this.transformer}

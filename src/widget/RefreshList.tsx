@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { refreshDefaults } from '../base/refresh_config';
+import { WindowedList, type WindowedRows } from './WindowedList';
 import './RefreshList.css';
 
 type FooterState = 'idle' | 'loading' | 'noMore';
@@ -63,11 +64,14 @@ export class RefreshController {
   }
 }
 
-export interface RefreshListProps {
+export interface RefreshListProps<T = unknown> {
   controller: RefreshController;
   onRefresh: () => void;
   onLoad?: () => void;
-  children: ReactNode;
+  /** The content, drawn whole. */
+  children?: ReactNode;
+  /** A list of rows of which only those near the view are kept in the document (in place of children). */
+  rows?: WindowedRows<T>;
   className?: string;
   /** Shown instead of the rows when there are none. */
   empty?: ReactNode;
@@ -110,7 +114,7 @@ const messageLine = (d: Date) => refreshDefaults.header.message.replace('%T', da
  * list, pull up past 70 px and let go, or scroll down to within 70 px of the end, to load more.
  * Nothing loads by itself: not on mount, not because the rows are fewer than the screen holds.
  */
-export function RefreshList({ controller, onRefresh, onLoad, children, className, empty }: RefreshListProps) {
+export function RefreshList<T>({ controller, onRefresh, onLoad, children, rows, className, empty }: RefreshListProps<T>) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const g = useRef(new ListGesture()).current;
@@ -134,6 +138,8 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
     controller._loadStarted();
     latest.current.onLoad();
   };
+  const loadRef = useRef(load);
+  loadRef.current = load;
 
   // The controller's changes redraw the list; the end of a refresh shows "成功了" for a while.
   useEffect(
@@ -167,6 +173,21 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
   );
 
   useEffect(() => () => clearTimeout(g.doneTimer), [g]);
+
+  // Scrolling towards the end loads. A passive listener of its own: it runs on every frame of a
+  // scroll, and needs nothing of a synthetic event.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const scrolled = () => {
+      const down = el.scrollTop > g.lastScrollTop;
+      g.lastScrollTop = el.scrollTop;
+      // Only a scroll towards the end loads: content that shrinks or a jump to the top never does.
+      if (down && el.scrollHeight - el.scrollTop - el.clientHeight <= trigger) loadRef.current();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [g, trigger]);
 
   // Touch moves of a pull must not scroll the page: a listener that is not passive.
   useEffect(() => {
@@ -228,28 +249,19 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
     }
   };
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el) return;
-    const down = el.scrollTop > g.lastScrollTop;
-    g.lastScrollTop = el.scrollTop;
-    // Only a scroll towards the end loads: content that shrinks or a jump to the top never does.
-    if (down && el.scrollHeight - el.scrollTop - el.clientHeight <= trigger) load();
-  };
 
   const updated = controller.lastUpdated ?? g.createdAt;
   const headerText = { idle: h.pull, pulling: h.pull, armed: h.armed, refreshing: h.processing, done: h.processed }[g.header];
   const footerArmed = g.footerOffset >= trigger;
   const footerText =
     controller.footer === 'loading' ? f.processing : controller.footer === 'noMore' ? f.noMore : footerArmed ? f.armed : f.pull;
-  const noRows = Array.isArray(children) && children.length === 0;
+  const noRows = rows ? rows.items.length === 0 : Array.isArray(children) && children.length === 0;
   const transition = g.settling ? 'height 200ms ease-out, transform 200ms ease-out' : 'none';
 
   return (
     <div
       ref={scroller}
       className={`refresh-list ${className ?? ''}`}
-      onScroll={onScroll}
       onTouchStart={(e) => {
         const t = e.touches[0];
         if (t) onTouchStart(t.clientX, t.clientY);
@@ -269,7 +281,11 @@ export function RefreshList({ controller, onRefresh, onLoad, children, className
         </div>
       </div>
       <div className="refresh-list-content" style={{ transform: g.footerOffset ? `translateY(${-g.footerOffset}px)` : undefined, transition }}>
-        <div className="refresh-list-body">{noRows && empty ? empty : children}</div>
+        {rows && !(noRows && empty) ? (
+          <WindowedList className="refresh-list-body" {...rows} />
+        ) : (
+          <div className="refresh-list-body">{noRows && empty ? empty : children}</div>
+        )}
         {onLoad && (
           <div className="refresh-list-footer" data-testid="refresh-footer">
             <div className="refresh-list-text">{footerText}</div>

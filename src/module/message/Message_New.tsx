@@ -102,9 +102,12 @@ export class Message_State extends BaseWidgetState<Message_New> {
           title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>官方通知</span>}
         />
         <div className="notice-body">
-          <RefreshList controller={this.listController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            {this.list.map((r, i) => this.renderItem(r, i))}
-          </RefreshList>
+          <RefreshList
+            controller={this.listController}
+            onRefresh={this.onRefresh}
+            onLoad={this.onLoad}
+            rows={{ items: this.list, render: (r, i) => this.renderItem(r, i) }}
+          />
         </div>
       </div>
     );

@@ -92,11 +92,12 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
           {this.list.length === 0 ? (
             this.renderNoData('没有相关数据')
           ) : (
-            <RefreshList controller={this.listController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-              {this.list.map((m, i) => (
-                <MsgItem key={i} message={m} />
-              ))}
-            </RefreshList>
+            <RefreshList
+              controller={this.listController}
+              onRefresh={this.onRefresh}
+              onLoad={this.onLoad}
+              rows={{ items: this.list, render: (m, i) => <MsgItem key={i} message={m} /> }}
+            />
           )}
         </div>
       </div>

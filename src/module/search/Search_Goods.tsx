@@ -9,6 +9,7 @@ import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_
 import { type PageAnswer, PagedLoader } from '../../util/paged_loader';
 import { openStore } from '../../util/store';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { WindowedList } from '../../widget/WindowedList';
 import { HomeListNew } from '../commonWidegt/homeList_home_new';
 import { SearchBar } from './SearchBar';
 import { loadSearchHistory, saveSearchHistory } from './search_history';
@@ -152,15 +153,20 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
     );
   }
 
+  /** A card draws from its record alone: the cards drawn stay as they are when the page redraws. */
+  readonly renderResult = (r: HelperCard, i: number): ReactNode => <HomeListNew key={i} record={r} />;
+
   buildWidget(): ReactNode {
     return (
       <div className="search-page">
         <SearchBar controller={controller_keyWords} inputRef={this.focusNode} onSearch={this.onSearchAction} onCancel={() => popCurrentPage(this)} />
         <div className="search-body">
           <RefreshList controller={this.listController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            <div style={{ paddingLeft: this.getWidth(20), paddingTop: this.getHeight(20) }}>{this.resultList.map((r, i) => (
-              <HomeListNew key={i} record={r} />
-            ))}</div>
+            <WindowedList
+              style={{ paddingLeft: this.getWidth(20), paddingTop: this.getHeight(20) }}
+              items={this.resultList}
+              render={this.renderResult}
+            />
           </RefreshList>
           {!this.historyHidden && (
             <div className="search-history" data-testid="search-history" style={{ padding: `${this.getHeight(20)}px ${this.getWidth(30)}px` }}>

@@ -244,6 +244,13 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     );
   }
 
+  /** A card draws from its record alone: the rows drawn stay as they are when the hall redraws. */
+  readonly renderRow = (r: HelperCard, i: number): ReactNode => (
+    <div key={`${r.id}-${i}`} className="aunt-hall-row">
+      <HomeListNew record={r} />
+    </div>
+  );
+
   buildWidget(): ReactNode {
     return (
       <div className="aunt-hall" style={{ paddingTop: this.getStatusHeight() }}>
@@ -272,13 +279,12 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
           </button>
         </div>
         <div className="aunt-hall-list">
-          <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            {this.list.map((r, i) => (
-              <div key={`${r.id}-${i}`} className="aunt-hall-row">
-                <HomeListNew record={r} />
-              </div>
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.refreshController}
+            onRefresh={this.onRefresh}
+            onLoad={this.onLoad}
+            rows={{ items: this.list, render: this.renderRow }}
+          />
         </div>
         {this.isLoading && (
           <div className="aunt-hall-loading" data-testid="hall-loading">

@@ -28,6 +28,7 @@ import { firstScreenShown } from '@/base/first_screen';
 import { openStore, store } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
+import { WindowedList } from '@/widget/WindowedList';
 import './Home.css';
 
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
@@ -479,24 +480,26 @@ export class Shop_State extends BaseWidgetState<Home> {
     return !s.settled && (this.homeLoading || s.loader.busy);
   }
 
+  /** Cards draw from their records alone: the cards drawn stay as they are when the home redraws. */
+  readonly renderPerson = (rec: HelperCard, i: number): ReactNode => <HomeListNew key={i} record={rec} />;
+
+  readonly renderCase = (rec: CaseCard, i: number): ReactNode => <HomeListGridNew key={i} record={rec} />;
+
   renderPersons(): ReactNode {
-    return (
-      <div className="home-person-list">
-        {this.persons.list.map((rec, i) => (
-          <HomeListNew key={i} record={rec} />
-        ))}
-      </div>
-    );
+    return <WindowedList key="persons" className="home-person-list" items={this.persons.list} render={this.renderPerson} />;
   }
 
   renderCases(): ReactNode {
     const cellWidth = this.getScreenWidth() / 2 - this.getWidth(45);
     return (
-      <div className="home-case-grid" style={{ rowGap: this.getHeight(20), columnGap: this.getWidth(23), gridTemplateColumns: `${cellWidth}px ${cellWidth}px` }}>
-        {this.cases.list.map((rec, i) => (
-          <HomeListGridNew key={i} record={rec} />
-        ))}
-      </div>
+      <WindowedList
+        key="cases"
+        className="home-case-grid"
+        style={{ rowGap: this.getHeight(20), columnGap: this.getWidth(23), gridTemplateColumns: `${cellWidth}px ${cellWidth}px` }}
+        columns={2}
+        items={this.cases.list}
+        render={this.renderCase}
+      />
     );
   }
 }

@@ -38,13 +38,19 @@ export class MyMark_New_State extends BaseWidgetState<MarkNew> {
           title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{this.widget.pageTitle}</span>}
         />
         <div className="resume-list">
-          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
-            {this.list.items.map((r, i) => (
-              <div key={i} className="collection-row">
-                <HomeList record={r} />
-              </div>
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.list.controller}
+            onRefresh={this.list.onRefresh}
+            onLoad={this.list.onLoad}
+            rows={{
+              items: this.list.items,
+              render: (r, i) => (
+                <div key={i} className="collection-row">
+                  <HomeList record={r} />
+                </div>
+              ),
+            }}
+          />
         </div>
       </div>
     );

@@ -119,11 +119,12 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
           })}
         </div>
         <div className="mark-list">
-          <RefreshList controller={this.refreshController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            {this.groups.items.map((g, i) => (
-              <HomeListTimeNew key={i} group={g} rowHeight={410} />
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.refreshController}
+            onRefresh={this.onRefresh}
+            onLoad={this.onLoad}
+            rows={{ items: this.groups.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
+          />
         </div>
         {this.spinnerShown && (
           <div className="mark-loading" data-testid="mark-loading">

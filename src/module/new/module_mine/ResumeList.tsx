@@ -42,11 +42,12 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
           title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>简历列表</span>}
         />
         <div className="resume-list">
-          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
-            {this.list.items.map((g, i) => (
-              <HomeListTimeNew key={i} group={g} rowHeight={410} />
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.list.controller}
+            onRefresh={this.list.onRefresh}
+            onLoad={this.list.onLoad}
+            rows={{ items: this.list.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
+          />
         </div>
       </div>
     );

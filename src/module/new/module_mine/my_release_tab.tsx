@@ -83,11 +83,12 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
           }
         />
         <div className="my-release-body">
-          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
-            {this.list.items.map((item, i) => (
-              <NeedItemNew key={`${item.id}-${i}`} need={item} />
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.list.controller}
+            onRefresh={this.list.onRefresh}
+            onLoad={this.list.onLoad}
+            rows={{ items: this.list.items, render: (item, i) => <NeedItemNew key={`${item.id}-${i}`} need={item} /> }}
+          />
         </div>
       </div>
     );

@@ -334,13 +334,18 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
     );
   }
 
+  /** An entry draws from its record alone: the rows drawn stay as they are when the page redraws. */
+  private readonly renderFree = (entry: FreeTime, i: number): ReactNode => <FreeItem key={i} entry={entry} />;
+
   private buildFreeList(): ReactNode {
     return (
-      <RefreshList controller={this.freeController} onRefresh={this.onFreeRefresh} onLoad={this.onFreeLoad} className="need-hall-free">
-        {this.freeList.map((entry, i) => (
-          <FreeItem key={i} entry={entry} />
-        ))}
-      </RefreshList>
+      <RefreshList
+        controller={this.freeController}
+        onRefresh={this.onFreeRefresh}
+        onLoad={this.onFreeLoad}
+        className="need-hall-free"
+        rows={{ items: this.freeList, render: this.renderFree }}
+      />
     );
   }
 

@@ -57,9 +57,12 @@ export class MyMark_New_State extends BaseWidgetState<ShareDetailList> {
       <div className="share-list-page">
         <WhiteTitleBar title="推荐详情" />
         <div className="share-list-body">
-          <RefreshList controller={this.list.controller} onRefresh={this.list.onRefresh} onLoad={this.list.onLoad}>
-            {this.list.items.map((_, i) => this.getHomeWidget(i))}
-          </RefreshList>
+          <RefreshList
+            controller={this.list.controller}
+            onRefresh={this.list.onRefresh}
+            onLoad={this.list.onLoad}
+            rows={{ items: this.list.items, render: (_, i) => this.getHomeWidget(i) }}
+          />
         </div>
       </div>
     );

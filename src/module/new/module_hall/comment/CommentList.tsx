@@ -87,11 +87,15 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
           <div className="comment-list-tags">{this.tags.map((t, i) => this.renderTag(t, i))}</div>
         </div>
         <div className="comment-list-body">
-          <RefreshList controller={this.refreshController} onRefresh={this.getHomeData} onLoad={this.getHomeData}>
-            {this.list.map((r, i) => (
-              <CommentItem key={`${r.id}-${i}`} record={r} onOpenReview={() => this.openForm()} />
-            ))}
-          </RefreshList>
+          <RefreshList
+            controller={this.refreshController}
+            onRefresh={this.getHomeData}
+            onLoad={this.getHomeData}
+            rows={{
+              items: this.list,
+              render: (r, i) => <CommentItem key={`${r.id}-${i}`} record={r} onOpenReview={() => this.openForm()} />,
+            }}
+          />
         </div>
       </div>
     );

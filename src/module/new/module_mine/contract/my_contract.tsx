@@ -269,9 +269,12 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
           双方未签约的合同可左滑二次编辑，点击合同支持预览
         </div>
         <div className="contract-list" onScrollCapture={this.closeSwipes}>
-          <RefreshList controller={this.listController} onRefresh={this.onRefresh} onLoad={this.onLoad}>
-            {this.list.map((_, i) => this.getHomeWidget(i))}
-          </RefreshList>
+          <RefreshList
+            controller={this.listController}
+            onRefresh={this.onRefresh}
+            onLoad={this.onLoad}
+            rows={{ items: this.list, render: (_, i) => this.getHomeWidget(i) }}
+          />
         </div>
       </div>
     );
