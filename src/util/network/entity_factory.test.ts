@@ -6,7 +6,7 @@ import { EntityFactory } from './entity_factory';
 // number texts kept, the same refusals.
 
 const SAME = [
-  ['plain numbers', '{"a":1,"b":-2.5,"c":0,"d":1.05,"e":0.000001,"f":9007199254740991,"g":0.30000000000000004}'],
+  ['plain numbers', '{"a":1,"b":-2.5,"c":0,"d":1.05,"e":0.000001,"f":9007199254740991,"g":0.30000000000000004,"h":999999999999999,"i":-999999999999999,"j":-1}'],
   ['number texts a JS number would change', '{"a":99.0,"b":1.50,"c":-0,"d":-0.0,"e":1e5,"f":1E+5,"g":1e-7,"h":0.0000001}'],
   ['big and long numbers', '{"a":12345678901234567890,"b":9007199254740993,"c":9007199254740992,"d":0.1234567890123456789,"e":1e400}'],
   ['kept numbers in lists and nested records', '[1.0,[2.0,{"x":3.0,"y":[4.0,5]}],-7.10]'],
