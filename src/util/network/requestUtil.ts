@@ -173,9 +173,9 @@ export class HttpManager {
     const subject = new Subject<ResponseEntity>();
     this._setInterceptOrcancelAble(baseIntercept);
     const address = buildAddress(BaseUrl.api(), path, params, isGet);
-    const answer = isGet
-      ? this.client.get<string>(address, { headers })
-      : this.client.post<string>(address, encodeParams(params), { headers });
+    const answer = this.client.request<string>(
+      isGet ? { method: 'get', url: address, headers } : { method: 'post', url: address, data: encodeParams(params), headers },
+    );
     answer.then(
       (response) => {
         let entity: ResponseEntity;
