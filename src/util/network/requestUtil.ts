@@ -163,6 +163,8 @@ export class HttpManager {
     token?: string,
   ): Observable<ResponseEntity> {
     const headers = requestHeaders(token);
+    // Request diagnostics print where request logging is on (development and test builds): in a
+    // release each console line would cost the start its time and fill the phone's log.
     if (config.logRequests) {
       console.log('params-->');
       console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
