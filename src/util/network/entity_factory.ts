@@ -1,13 +1,13 @@
 import { isSafeNumber, LosslessNumber, parse } from 'lossless-json';
 import { ResponseEntity } from './bean/response_entity';
 
-// Plain numbers stay numbers; a number whose text a JS number would change ("99.0", a 20-digit
-// id) keeps its text as a LosslessNumber (read it with numText / toNum).
 // Most numbers of an answer are short integers (ids, counts), which a JS number keeps as written.
 const SHORT_INTEGER = /^(?:0|-?[1-9]\d{0,14})$/;
 
 const plainNumber = (text: string) => SHORT_INTEGER.test(text) || (isSafeNumber(text) && String(Number(text)) === text);
 
+// Plain numbers stay numbers; a number whose text a JS number would change ("99.0", a 20-digit
+// id) keeps its text as a LosslessNumber (read it with numText / toNum).
 function parseNumber(text: string): number | LosslessNumber {
   return plainNumber(text) ? Number(text) : new LosslessNumber(text);
 }
