@@ -9,11 +9,24 @@ export function absoluteUrl(value: string): string {
   return new URL(value, base).href;
 }
 
+// Every request asks for the API's address: resolved again only when the page's address moved.
+let apiFrom = '';
+let apiAddress = '';
+
+function apiBase(): string {
+  const from = typeof window !== 'undefined' && window.location ? window.location.href : '';
+  if (from !== apiFrom || !apiAddress) {
+    apiFrom = from;
+    apiAddress = absoluteUrl(config.apiBaseUrl);
+  }
+  return apiAddress;
+}
+
 const joinPath = (host: string, path: string) => `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 
 export const BaseUrl = {
   /** The API server's base address (ends with "/"). */
-  api: (): string => absoluteUrl(config.apiBaseUrl),
+  api: (): string => apiBase(),
   /** An H5 page of the admin host, such as "/h5/Service". */
   admin: (path: string): string => absoluteUrl(joinPath(config.adminHost, path)),
   /** A page of the web host, such as "/H5/Vip". */

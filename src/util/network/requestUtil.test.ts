@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { standin } from '../../test/standin';
 import { BaseFunction } from '../../base/baseFunction';
 import { SpUtil } from '../spUtil';
@@ -208,12 +209,32 @@ describe('the envelope', () => {
   });
 });
 
-describe('console lines of answers', () => {
+describe('console lines of requests', () => {
   function printed(): string[] {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     return lines;
   }
+
+  const logRequests = config.logRequests;
+  afterEach(() => void ((config as { logRequests: boolean }).logRequests = logRequests));
+
+  it.each([
+    [true, 'GET', ['params-->', '{Authorization: ***, accept: accept: application/json, appId: ***, time: T, guid: G, sign: ***}', 'params-->', 'true', '--url--Utils/CheckSwitch--||-responseData----B-----']],
+    [true, 'POST', ['params-->', '{Authorization: ***, accept: accept: application/json, appId: ***, time: T, guid: G, sign: ***}', 'params-->', 'false', '--url--Utils/CheckSwitch--||-responseData----B-----']],
+    [false, 'GET', []],
+  ] as const)('request logging %s, a %s: the headers masked before sending, the answer after', async (on, method, expected) => {
+    (config as { logRequests: boolean }).logRequests = on;
+    await SpUtil.open();
+    await SpUtil.putString('token', 'tok-stored');
+    const lines = printed();
+    const send = method === 'GET' ? RequestMap.getRequest : RequestMap.postRequest;
+    await firstValueFrom(send({ version: '3.00' }, 'Utils/CheckSwitch'));
+    const [req] = await standin.requests('Utils/CheckSwitch');
+    const shown = lines.map((l) => l.replace(`time: ${req.headers.time}`, 'time: T').replace(`guid: ${req.headers.guid}`, 'guid: G').replace(/----\{.*\}-----$/, '----B-----'));
+    expect(shown).toEqual(expected);
+    if (on) expect(lines[4]).toContain('"Success":true');
+  });
 
   it('never print the upload token; answer bodies print with their phone numbers masked', async () => {
     const { token } = await standin.session({ phone: '13812345678' });

@@ -69,9 +69,23 @@ export function signOf(time: string, guid: string): string {
 /** The server's "ErrorCode" for a request that needs a login it does not know. */
 export const NOT_LOGGED_IN = 401;
 
+// Requests come in bursts: the time header's text is made once per second.
+let timeSecond = Number.NaN;
+let timeText = '';
+
+function localTime(): string {
+  const now = Date.now();
+  const second = Math.floor(now / 1000);
+  if (second !== timeSecond) {
+    timeSecond = second;
+    timeText = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+  }
+  return timeText;
+}
+
 export function requestHeaders(token?: string): Record<string, string> {
   const bearer = token ? token : session.token();
-  const time = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  const time = localTime();
   const guid = HttpManager.getRandom();
   return {
     Authorization: `Bearer ${bearer}`,
@@ -149,17 +163,21 @@ export class HttpManager {
     token?: string,
   ): Observable<ResponseEntity> {
     const headers = requestHeaders(token);
-    console.log('params-->');
-    console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
-    console.log('params-->');
-    console.log(String(isGet));
+    // Request diagnostics print where request logging is on (development and test builds): in a
+    // release each console line would cost the start its time and fill the phone's log.
+    if (config.logRequests) {
+      console.log('params-->');
+      console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
+      console.log('params-->');
+      console.log(String(isGet));
+    }
 
     const subject = new Subject<ResponseEntity>();
     this._setInterceptOrcancelAble(baseIntercept);
     const address = buildAddress(BaseUrl.api(), path, params, isGet);
-    const answer = isGet
-      ? this.client.get<string>(address, { headers })
-      : this.client.post<string>(address, encodeParams(params), { headers });
+    const answer = this.client.request<string>(
+      isGet ? { method: 'get', url: address, headers } : { method: 'post', url: address, data: encodeParams(params), headers },
+    );
     answer.then(
       (response) => {
         let entity: ResponseEntity;
@@ -170,8 +188,10 @@ export class HttpManager {
           const map = json as Record<string, unknown>;
           if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
           if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
-          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : maskPhones(body);
-          console.log(`--url--${path}--||-responseData----${shown}-----`);
+          if (config.logRequests) {
+            const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) ? '' : maskPhones(body);
+            console.log(`--url--${path}--||-responseData----${shown}-----`);
+          }
           const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
           if (!built) throw new TypeError('no envelope');
           entity = built;
