@@ -222,8 +222,8 @@ describe('console lines of requests', () => {
   it.each([
     [true, 'GET', ['params-->', '{Authorization: ***, accept: accept: application/json, appId: ***, time: T, guid: G, sign: ***}', 'params-->', 'true', '--url--Utils/CheckSwitch--||-responseData----B-----']],
     [true, 'POST', ['params-->', '{Authorization: ***, accept: accept: application/json, appId: ***, time: T, guid: G, sign: ***}', 'params-->', 'false', '--url--Utils/CheckSwitch--||-responseData----B-----']],
-    [false, 'GET', []],
-  ] as const)('request logging %s, a %s: the headers masked before sending, the answer after', async (on, method, expected) => {
+    [false, 'GET', ['params-->', '{Authorization: ***, accept: accept: application/json, appId: ***, time: T, guid: G, sign: ***}', 'params-->', 'true', '--url--Utils/CheckSwitch--||-responseData---------']],
+  ] as const)('request logging %s, a %s: the headers masked before sending, the answer after (its body only with logging on)', async (on, method, expected) => {
     (config as { logRequests: boolean }).logRequests = on;
     await SpUtil.open();
     await SpUtil.putString('token', 'tok-stored');

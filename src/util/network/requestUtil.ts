@@ -163,14 +163,10 @@ export class HttpManager {
     token?: string,
   ): Observable<ResponseEntity> {
     const headers = requestHeaders(token);
-    // Request diagnostics print where request logging is on (development and test builds): in a
-    // release each console line would cost the start its time and fill the phone's log.
-    if (config.logRequests) {
-      console.log('params-->');
-      console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
-      console.log('params-->');
-      console.log(String(isGet));
-    }
+    console.log('params-->');
+    console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
+    console.log('params-->');
+    console.log(String(isGet));
 
     const subject = new Subject<ResponseEntity>();
     this._setInterceptOrcancelAble(baseIntercept);
@@ -188,10 +184,9 @@ export class HttpManager {
           const map = json as Record<string, unknown>;
           if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
           if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
-          if (config.logRequests) {
-            const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) ? '' : maskPhones(body);
-            console.log(`--url--${path}--||-responseData----${shown}-----`);
-          }
+          // Bodies (users' records) print only where request logging is on.
+          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : maskPhones(body);
+          console.log(`--url--${path}--||-responseData----${shown}-----`);
           const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
           if (!built) throw new TypeError('no envelope');
           entity = built;
