@@ -14,6 +14,11 @@ export function firstScreenShown(): void {
   for (const run of waiting.splice(0)) run();
 }
 
+/** The first screen's content is on screen (or failed to come). */
+export function isFirstScreenShown(): boolean {
+  return shown;
+}
+
 /** Runs fn once the first screen's content is shown, or after the limit. */
 export function afterFirstScreen(fn: () => void, limitMs = FIRST_SCREEN_LIMIT_MS): void {
   if (shown) {

@@ -104,6 +104,11 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
    * drawn one by one after the first screen has been painted.
    */
   drawnTabs = new Set<number>();
+  /**
+   * The shown tab is drawn too. Not in the start's own task, which makes every tab's state and
+   * sends the first requests: drawn in the next one, the start is two shorter tasks.
+   */
+  shownTabDrawn = false;
   /** The app was asked to close but runs in a browser, which cannot be closed. */
   appClosed = false;
   readonly gift = new NewUserGift(this);
@@ -134,6 +139,9 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.tabLabels = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
     this.tabIcons = [1, 2, 3, 4, 5].map((n) => [this.getTabImage(`image/${n}_not_check.png`), this.getTabImage(`image/${n}_check.png`)]);
     this.tabPages = [new Home(), new VideoPage(), new AuntHall(), new NeedHall(), new MineNew()];
+    setTimeout(() => {
+      if (!this.disposed) this.setState(() => (this.shownTabDrawn = true));
+    }, 0);
     // The hidden tabs are drawn once the home's content is: their drawing would hold it back.
     afterFirstScreen(() => afterPaint(() => this.drawNextTab()));
   }
@@ -264,7 +272,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
   _isshowTabbar(): ReactNode {
     const loc = this.location;
     // A tab once shown stays drawn.
-    this.drawnTabs.add(this.tabIndex);
+    if (this.shownTabDrawn) this.drawnTabs.add(this.tabIndex);
     return (
       <div className="main-tabs">
         <div className="main-tabs-body">

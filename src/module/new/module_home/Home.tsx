@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { afterPaint } from '@/base/after_paint';
@@ -24,7 +25,7 @@ import {
   type SectionType,
 } from '@/util/network/endpoints/home';
 import { PagedLoader } from '@/util/paged_loader';
-import { firstScreenShown } from '@/base/first_screen';
+import { firstScreenShown, isFirstScreenShown } from '@/base/first_screen';
 import { openStore, store } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
@@ -102,12 +103,12 @@ export class Shop_State extends BaseWidgetState<Home> {
   personTypes: SectionType[] = [];
   readonly cases = new HomeSection<CaseCard>(
     (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
-    (fn) => this.setState(fn),
+    (fn) => this.redrawSoon(fn),
     () => afterPaint(firstScreenShown),
   );
   readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
-    (fn) => this.setState(fn),
+    (fn) => this.redrawSoon(fn),
   );
   /** The helpers are shown (else the notes). */
   showPerson = false;
@@ -116,6 +117,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every home data request: an older answer (another city's) is dropped. */
   private homeGeneration = 0;
+  private redrawQueued = false;
 
   override initState(): void {
     super.initState();
@@ -138,6 +140,24 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   override dispose(): void {
     clearTimeout(this.cityTimer);
+  }
+
+  /**
+   * Until the first screen is shown, the home redraws as soon as the work at hand (an answer and
+   * what it starts) is done, not in a later task behind the answers of the hidden tabs.
+   */
+  redrawSoon(fn?: () => void): void {
+    if (isFirstScreenShown()) {
+      this.setState(fn);
+      return;
+    }
+    fn?.();
+    if (this.redrawQueued) return;
+    this.redrawQueued = true;
+    queueMicrotask(() => {
+      this.redrawQueued = false;
+      flushSync(() => this.setState());
+    });
   }
 
   async getCity(): Promise<void> {
@@ -172,7 +192,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       this.homeSettled();
       return;
     }
-    this.setState(() => {
+    this.redrawSoon(() => {
       this.homeLoading = false;
       this.navList = data.nav;
       this.bannerList = data.banners;
@@ -188,7 +208,7 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */
   private homeSettled(): void {
-    if (this.homeLoading) this.setState(() => (this.homeLoading = false));
+    if (this.homeLoading) this.redrawSoon(() => (this.homeLoading = false));
     // No notes are asked without the home data.
     afterPaint(firstScreenShown);
   }
