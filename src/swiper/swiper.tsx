@@ -33,6 +33,8 @@ export interface SwiperProps {
   layout?: SwiperLayout;
   indicatorLayout?: PageIndicatorLayout;
   pagination?: SwiperPagination;
+  /** The box's size, when known: the pages are drawn without measuring it first. */
+  size?: { width: number; height: number };
 }
 
 /** The automatic moves: a periodic timer that asks the controller for the next page. */
@@ -142,6 +144,7 @@ export class _SwiperState extends _SwiperTimerMixin {
           }}
           onScrollStart={(byDrag) => this._onScrollStart(byDrag)}
           onScrollEnd={() => this._onScrollEnd()}
+          size={p.size}
         />
         {p.pagination?.build(this.config())}
       </div>

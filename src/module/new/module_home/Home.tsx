@@ -25,7 +25,7 @@ import {
   type SectionType,
 } from '@/util/network/endpoints/home';
 import { PagedLoader } from '@/util/paged_loader';
-import { firstScreenShown, isFirstScreenShown } from '@/base/first_screen';
+import { firstDataIn, firstScreenShown, isFirstScreenShown } from '@/base/first_screen';
 import { openStore, store } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
@@ -155,6 +155,8 @@ export class Shop_State extends BaseWidgetState<Home> {
     if (this.redrawQueued) return;
     this.redrawQueued = true;
     queueMicrotask(() => {
+      // Unless a build has come first.
+      if (!this.redrawQueued) return;
       this.redrawQueued = false;
       flushSync(() => this.setState());
     });
@@ -204,11 +206,13 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
     this.getPersonList();
     this.getCaseList();
+    firstDataIn();
   }
 
   /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */
   private homeSettled(): void {
     if (this.homeLoading) this.redrawSoon(() => (this.homeLoading = false));
+    firstDataIn();
     // No notes are asked without the home data.
     afterPaint(firstScreenShown);
   }
@@ -290,6 +294,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   // views
 
   buildWidget(): ReactNode {
+    this.redrawQueued = false;
     return (
       <div className="home">
         {this.renderHeader()}
