@@ -1,5 +1,6 @@
 // The first screen: work that can wait, such as drawing the hidden tabs, waits for its content
 // (the home's data and notes), so that it is not held back.
+import { onceOrAfter } from './after_paint';
 
 /** Work waits no longer than this for the first screen (a server that never answers). */
 export const FIRST_SCREEN_LIMIT_MS = 4000;
@@ -26,15 +27,7 @@ class Milestone {
       fn();
       return;
     }
-    let done = false;
-    const run = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      fn();
-    };
-    const timer = setTimeout(run, limitMs);
-    this.waiting.push(run);
+    this.waiting.push(onceOrAfter(fn, limitMs));
   }
 }
 
