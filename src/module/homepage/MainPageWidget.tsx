@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { memo, type ReactNode, startTransition, useEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
-import { afterFirstData, afterFirstScreen } from '../../base/first_screen';
+import { afterFirstScreen } from '../../base/first_screen';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
 import { appNavigator } from '../../base/navigator';
@@ -107,11 +107,6 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
    * drawn one by one after the first screen has been painted.
    */
   drawnTabs = new Set<number>();
-  /**
-   * The shown tab is drawn too. Not in the start's own task, which makes every tab's state and
-   * sends the first requests, but once the tab's first data are in: drawn once, with them.
-   */
-  shownTabDrawn = false;
   /** The app was asked to close but runs in a browser, which cannot be closed. */
   appClosed = false;
   readonly gift = new NewUserGift(this);
@@ -142,13 +137,6 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.tabLabels = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
     this.tabIcons = [1, 2, 3, 4, 5].map((n) => [this.getTabImage(`image/${n}_not_check.png`), this.getTabImage(`image/${n}_check.png`)]);
     this.tabPages = [new Home(), new VideoPage(), new AuntHall(), new NeedHall(), new MineNew()];
-    let starting = true;
-    afterFirstData(() => {
-      if (starting) this.shownTabDrawn = true;
-      // At once: the answer that brought the data is drawn in its own task.
-      else if (!this.disposed && !this.shownTabDrawn) flushSync(() => this.setState(() => (this.shownTabDrawn = true)));
-    });
-    starting = false;
     // The hidden tabs are drawn once the home's content is: their drawing would hold it back.
     afterFirstScreen(() =>
       afterPaint(() => {
@@ -294,7 +282,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
   _isshowTabbar(): ReactNode {
     const loc = this.location;
     // A tab once shown stays drawn.
-    if (this.shownTabDrawn) this.drawnTabs.add(this.tabIndex);
+    this.drawnTabs.add(this.tabIndex);
     return (
       <div className="main-tabs">
         <div className="main-tabs-body">

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { afterPaint } from '@/base/after_paint';
@@ -25,7 +24,7 @@ import {
   type SectionType,
 } from '@/util/network/endpoints/home';
 import { PagedLoader } from '@/util/paged_loader';
-import { firstDataIn, firstScreenShown, isFirstScreenShown } from '@/base/first_screen';
+import { firstScreenShown } from '@/base/first_screen';
 import { openStore, store } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
@@ -103,12 +102,12 @@ export class Shop_State extends BaseWidgetState<Home> {
   personTypes: SectionType[] = [];
   readonly cases = new HomeSection<CaseCard>(
     (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
-    (fn) => this.redrawSoon(fn),
+    (fn) => this.setState(fn),
     () => afterPaint(firstScreenShown),
   );
   readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
-    (fn) => this.redrawSoon(fn),
+    (fn) => this.setState(fn),
   );
   /** The helpers are shown (else the notes). */
   showPerson = false;
@@ -117,7 +116,6 @@ export class Shop_State extends BaseWidgetState<Home> {
   private cityTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every home data request: an older answer (another city's) is dropped. */
   private homeGeneration = 0;
-  private redrawQueued = false;
 
   override initState(): void {
     super.initState();
@@ -140,26 +138,6 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   override dispose(): void {
     clearTimeout(this.cityTimer);
-  }
-
-  /**
-   * Until the first screen is shown, the home redraws as soon as the work at hand (an answer and
-   * what it starts) is done, not in a later task behind the answers of the hidden tabs.
-   */
-  redrawSoon(fn?: () => void): void {
-    if (isFirstScreenShown()) {
-      this.setState(fn);
-      return;
-    }
-    fn?.();
-    if (this.redrawQueued) return;
-    this.redrawQueued = true;
-    queueMicrotask(() => {
-      // Unless a build has come first.
-      if (!this.redrawQueued) return;
-      this.redrawQueued = false;
-      flushSync(() => this.setState());
-    });
   }
 
   async getCity(): Promise<void> {
@@ -194,7 +172,7 @@ export class Shop_State extends BaseWidgetState<Home> {
       this.homeSettled();
       return;
     }
-    this.redrawSoon(() => {
+    this.setState(() => {
       this.homeLoading = false;
       this.navList = data.nav;
       this.bannerList = data.banners;
@@ -206,13 +184,11 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
     this.getPersonList();
     this.getCaseList();
-    firstDataIn();
   }
 
   /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */
   private homeSettled(): void {
-    if (this.homeLoading) this.redrawSoon(() => (this.homeLoading = false));
-    firstDataIn();
+    if (this.homeLoading) this.setState(() => (this.homeLoading = false));
     // No notes are asked without the home data.
     afterPaint(firstScreenShown);
   }
@@ -294,7 +270,6 @@ export class Shop_State extends BaseWidgetState<Home> {
   // views
 
   buildWidget(): ReactNode {
-    this.redrawQueued = false;
     return (
       <div className="home">
         {this.renderHeader()}
