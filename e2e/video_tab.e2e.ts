@@ -41,6 +41,28 @@ test.describe('video tab', () => {
     expect(await videoState(first)).toEqual({ time: 0, paused: true });
   });
 
+  test('the feed built behind the home fetches no video until the tab is shown; then the video on screen and its neighbour load', async ({ page, standin }) => {
+    const videos: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.mp4')) videos.push(new URL(r.url()).pathname);
+    });
+    const { token } = await standin.session({ userId: 1001 });
+    await openApp(page, { store, token });
+    const feed = videoPage(page).locator('video');
+    await expect(feed).toHaveCount(2);
+    await expect(feed.first()).toHaveAttribute('preload', 'none');
+    await expect(feed.nth(1)).toHaveAttribute('preload', 'none');
+    expect(videos).toEqual([]);
+
+    await page.getByRole('tab', { name: '视频' }).click();
+    const current = videoPage(page).locator('.video-feed-page[data-index="0"] video');
+    await expect.poll(async () => (await videoState(current)).time).toBeGreaterThan(0.3);
+    await expect(feed.first()).toHaveAttribute('preload', 'auto');
+    await expect(feed.nth(1)).toHaveAttribute('preload', 'auto');
+    const sources = await feed.evaluateAll((els) => els.map((el) => new URL((el as HTMLVideoElement).src).pathname));
+    await expect.poll(() => videos).toEqual(expect.arrayContaining([sources[0]]));
+  });
+
   test('推荐 asks all cities, 同城 the chosen city; the video on screen plays, pauses on another tab, resumes on return', async ({ page, standin }) => {
     const errors = watchErrors(page);
     const video = await openVideoTab(page, standin);

@@ -1,5 +1,6 @@
 // The first screen's content (the home's data and notes): work that can wait, such as drawing the
 // hidden tabs, waits for it, so that it is not held back.
+import { onceOrAfter } from './after_paint';
 
 /** Work waits no longer than this for the first screen (a server that never answers). */
 export const FIRST_SCREEN_LIMIT_MS = 4000;
@@ -16,17 +17,6 @@ export function firstScreenShown(): void {
 
 /** Runs fn once the first screen's content is shown, or after the limit. */
 export function afterFirstScreen(fn: () => void, limitMs = FIRST_SCREEN_LIMIT_MS): void {
-  if (shown) {
-    fn();
-    return;
-  }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const timer = setTimeout(run, limitMs);
-  waiting.push(run);
+  if (shown) fn();
+  else waiting.push(onceOrAfter(fn, limitMs));
 }

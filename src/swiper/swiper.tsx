@@ -33,6 +33,8 @@ export interface SwiperProps {
   layout?: SwiperLayout;
   indicatorLayout?: PageIndicatorLayout;
   pagination?: SwiperPagination;
+  /** The box's size, when known: the pages are drawn without measuring it first. */
+  size?: { width: number; height: number };
 }
 
 /** False when the element is not drawn: under display: none or content-visibility: hidden. */
@@ -157,6 +159,7 @@ export class _SwiperState extends _SwiperTimerMixin {
           }}
           onScrollStart={(byDrag) => this._onScrollStart(byDrag)}
           onScrollEnd={() => this._onScrollEnd()}
+          size={p.size}
         />
         {p.pagination?.build(this.config())}
       </div>

@@ -47,6 +47,7 @@ export function BannerCarousel({ count, item, width, height, dotsMargin, dots, i
         loop
         scrollDirection="horizontal"
         pagination={pagination}
+        size={typeof width === 'number' ? { width, height } : undefined}
       />
     </div>
   );

@@ -88,8 +88,19 @@ function progressOf(el: HTMLVideoElement): Progress {
   return { played: el.currentTime / d, buffered: buffered / d };
 }
 
-/** The video over the whole box, with the progress bar at its foot. */
-export function VideoPlayer({ controller, fit = 'contain' }: { controller: VideoController; fit?: 'contain' | 'cover' }): ReactNode {
+/**
+ * The video over the whole box, with the progress bar at its foot. `preload` 'none' fetches nothing
+ * until the video is played or preload turns to 'auto' (a video that cannot be seen yet).
+ */
+export function VideoPlayer({
+  controller,
+  fit = 'contain',
+  preload = 'auto',
+}: {
+  controller: VideoController;
+  fit?: 'contain' | 'cover';
+  preload?: 'auto' | 'none';
+}): ReactNode {
   const ref = useRef<HTMLVideoElement | null>(null);
   const bar = useRef<HTMLDivElement | null>(null);
   const [progress, setProgress] = useState<Progress>({ played: 0, buffered: 0 });
@@ -118,7 +129,7 @@ export function VideoPlayer({ controller, fit = 'contain' }: { controller: Video
 
   return (
     <div className="video-player">
-      <video ref={ref} className="video-player-video" style={{ objectFit: fit }} src={controller.url || undefined} loop playsInline preload="auto" />
+      <video ref={ref} className="video-player-video" style={{ objectFit: fit }} src={controller.url || undefined} loop playsInline preload={preload} />
       <div
         ref={bar}
         className="video-progress"

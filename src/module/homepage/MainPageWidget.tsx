@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
 import { afterFirstScreen } from '../../base/first_screen';
@@ -43,10 +43,13 @@ export class MainPageWidget extends BaseWidget {
  * One tab page under the bar. Memoised: a tab tap redraws only the two tabs whose visibility
  * changed, and a tab page redraws itself through its own setState.
  */
-const MainTab = memo(function MainTab({ page, shown, drawn }: { page: BaseWidget; shown: boolean; drawn: boolean }) {
+const MainTab = memo(function MainTab({ page, shown, drawn, onDrawn }: { page: BaseWidget; shown: boolean; drawn: boolean; onDrawn: () => void }) {
   // The same element while only the visibility changes: the page itself is not rebuilt.
   const host = useMemo(() => <PageHost page={page} draw={drawn} />, [page, drawn]);
   const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (drawn) onDrawn();
+  }, [drawn, onDrawn]);
   useEffect(() => {
     const el = root.current;
     if (!el || shown || !drawn) return;
@@ -135,17 +138,32 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
     this.tabIcons = [1, 2, 3, 4, 5].map((n) => [this.getTabImage(`image/${n}_not_check.png`), this.getTabImage(`image/${n}_check.png`)]);
     this.tabPages = [new Home(), new VideoPage(), new AuntHall(), new NeedHall(), new MineNew()];
     // The hidden tabs are drawn once the home's content is: their drawing would hold it back.
-    afterFirstScreen(() => afterPaint(() => this.drawNextTab()));
+    afterFirstScreen(() =>
+      afterPaint(() => {
+        this.drawingHidden = true;
+        this.drawNextTab();
+      }),
+    );
   }
 
-  /** Draws the next hidden tab, each in a task of its own so that none holds up a frame for long. */
+  /** The hidden tabs are being drawn in the background, one after the other. */
+  private drawingHidden = false;
+
+  /**
+   * Draws the next hidden tab. Each is drawn in slices between which the browser paints and
+   * handles input (a transition), and the next one once it is on the page.
+   */
   drawNextTab(): void {
     if (this.disposed) return;
     const next = this.tabPages.findIndex((_, i) => !this.drawnTabs.has(i));
     if (next < 0) return;
-    this.setState(() => this.drawnTabs.add(next));
-    afterPaint(() => this.drawNextTab());
+    startTransition(() => this.setState(() => this.drawnTabs.add(next)));
   }
+
+  /** A tab's view is on the page. */
+  readonly tabDrawn = (): void => {
+    if (this.drawingHidden) afterPaint(() => this.drawNextTab());
+  };
 
   /** Draws every tab now, for an event that a hidden tab handles. */
   drawAllTabs(): void {
@@ -269,7 +287,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
       <div className="main-tabs">
         <div className="main-tabs-body">
           {this.tabPages.map((page, i) => (
-            <MainTab key={i} page={page} shown={i === this.tabIndex} drawn={this.drawnTabs.has(i)} />
+            <MainTab key={i} page={page} shown={i === this.tabIndex} drawn={this.drawnTabs.has(i)} onDrawn={this.tabDrawn} />
           ))}
           {!this.agreementHidden && (
             <AgreementOverlay onAgree={() => void this.agreeLocation()} onDisagree={() => void this.disagree()} onOpen={(title, url) => this.toWeb(title, url)} />

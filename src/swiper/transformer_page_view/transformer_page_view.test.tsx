@@ -49,9 +49,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function pager(label: string, transformer: WidthRecorder, controller: TransformerPageController, index: IndexController) {
+function pager(label: string, transformer: WidthRecorder, controller: TransformerPageController, index: IndexController, size?: { width: number; height: number }) {
   return (
     <TransformerPageView
+      size={size}
       index={0}
       transformer={transformer}
       pageController={controller}
@@ -86,5 +87,21 @@ describe('TransformerPageView size', () => {
 
     view.unmount();
     expect(observers.filter((o) => o.target)).toHaveLength(0);
+  });
+
+  it('drawn at a size its owner gives: no layout read, the items kept, the observer still following the box', () => {
+    const t = new WidthRecorder();
+    const controller = new TransformerPageController(0, 3);
+    const index = new IndexController();
+    const view = render(pager('a', t, controller, index, { width: 335, height: 150 }));
+    expect(widthReads).toBe(0);
+    expect(new Set(t.widths)).toEqual(new Set([335]));
+    const item = view.getByText('a0');
+
+    // The box turns out wider than given: the pages follow, and the items are the same elements.
+    boxWidth = 375;
+    act(() => observers.forEach((o) => o.target && o.fire()));
+    expect(t.widths.at(-1)).toBe(375);
+    expect(view.getByText('a0')).toBe(item);
   });
 });

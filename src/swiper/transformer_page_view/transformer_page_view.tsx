@@ -99,6 +99,11 @@ export interface TransformerPageViewProps {
   /** A scroll began; `byDrag` when the user's finger moves it. */
   onScrollStart?: (byDrag: boolean) => void;
   onScrollEnd?: () => void;
+  /**
+   * The box's size when its owner knows it: the pages are drawn at it at once, without reading
+   * the layout first; the box's observer still follows every change.
+   */
+  size?: { width: number; height: number };
 }
 
 /** What the pager keeps between draws (class members, so timers and gestures never see stale values). */
@@ -259,6 +264,7 @@ export function TransformerPageView(props: TransformerPageViewProps): ReactNode 
     const s = new PagerState();
     s.base = s.pos = s.reported = s.fromIndex = props.pageController.initialPage;
     s.pageController = props.pageController;
+    s.size = props.size;
     ref.current = s;
   }
   const s = ref.current;
@@ -305,7 +311,8 @@ export function TransformerPageView(props: TransformerPageViewProps): ReactNode 
       s.size = { width, height };
       redraw();
     };
-    measure(el.clientWidth, el.clientHeight);
+    // A size given by the owner is checked by the observer, after the next layout.
+    if (!s.size || typeof ResizeObserver === 'undefined') measure(el.clientWidth, el.clientHeight);
     if (typeof ResizeObserver === 'undefined') return;
     // Its callback runs after layout: the box's size is read without forcing one.
     const observer = new ResizeObserver(() => measure(el.clientWidth, el.clientHeight));

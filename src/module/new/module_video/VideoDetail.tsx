@@ -15,6 +15,12 @@ import './VideoDetail.css';
 /** The main tab page's index of the video tab. */
 export const VIDEO_TAB = 1;
 
+/**
+ * The video tab has been on screen in this run. Until then its feed is built behind the other
+ * tabs, and its videos fetch nothing: they would compete with the shown tab for the network.
+ */
+let videoTabSeen = false;
+
 /** One video of a feed: it fills the page, with the helper's texts and like, share and contact over it. */
 export class VideoDetail extends BaseWidget {
   videoItem!: VideoRecord;
@@ -34,10 +40,14 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
   liked = false;
   likeCount = 0;
   readonly likeLock = new SubmitLock();
+  /** The video may fetch its data (the tab has been seen). */
+  fetching = false;
 
   override initState(): void {
     super.initState();
     this.initVideo();
+    if (appFlags.currentTabIndex === VIDEO_TAB && this.ifLogin()) videoTabSeen = true;
+    this.fetching = videoTabSeen;
     if (this.mayPlay()) {
       this.controller.play();
       this.playing = true;
@@ -66,6 +76,13 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
   onRefresh(e: RefreshEvent): void {
     if (this.disposed || !this.ifLogin()) return;
     if (e.tabIndex === VIDEO_TAB) {
+      videoTabSeen = true;
+      // A video drawn before the tab was seen starts fetching once the tab is painted.
+      if (!this.fetching) {
+        afterPaint(() => {
+          if (!this.disposed && !this.fetching) this.setState(() => (this.fetching = true));
+        });
+      }
       if (this.playing || !this.widget.current) return;
       this.playing = true;
       // The tap's frame shows the tab first; the video starts after it.
@@ -133,7 +150,7 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
     const side = (right: number, bottom: number) => ({ right: w(right), bottom: h(bottom) });
     return (
       <div className="video-detail" style={{ width: this.getScreenWidth(), height: this.getScreenHeight() - 56 }}>
-        <VideoPlayer controller={this.controller} fit="cover" />
+        <VideoPlayer controller={this.controller} fit="cover" preload={this.fetching ? 'auto' : 'none'} />
         <div className="video-detail-texts" style={{ left: w(29), bottom: h(69) }}>
           <div className="video-detail-title-row">
             <span className="video-detail-title" style={{ fontSize: this.getSp(34) }}>{`${v.shareTitle} ${v.name}`}</span>
