@@ -41,6 +41,8 @@ export function headerName(nickName: string): string {
 
 /** The customer-service link of the setting, parsed once ("" when the setting is no address). */
 function parsedLink(setting: string): string {
+  // An unset link is the usual case outside releases: no exception thrown at every start for it.
+  if (!setting.trim()) return '';
   try {
     return new URL(setting).href;
   } catch {
