@@ -340,6 +340,9 @@ export interface VideoRun {
   maxVideos: number;
   after5MB: number;
   after30MB: number;
+  /** Of those, the engine's compiled code (see `codeBytes`). */
+  code5MB: number;
+  code30MB: number;
 }
 
 const VIDEO_PAGE = '[data-testid="VideoPage"]';
@@ -372,10 +375,10 @@ export async function videoRun(browser: Browser, site: Site, swipes = 30): Promi
     await p.page.tap(site.tab(1));
     await p.page.locator(`${VIDEO_PAGE} .video-feed-page[data-index="0"] video`).waitFor({ state: 'attached' });
     await p.cdp.send('HeapProfiler.enable');
-    const heapMB = async () => (await heapSample(p)).mb;
+    const heapMB = async () => ({ mb: (await heapSample(p)).mb, codeMB: (await codeBytes(p)) / 1e6 });
     const videos = () => p.page.evaluate(() => document.querySelectorAll('video').length);
     let maxVideos = await videos();
-    let after5 = Number.NaN;
+    let after5 = { mb: Number.NaN, codeMB: Number.NaN };
     for (let i = 1; i <= swipes; i++) {
       await swipeUp(p);
       // The feed has settled on the next video: its page is mounted and the track no longer follows the finger.
@@ -386,7 +389,7 @@ export async function videoRun(browser: Browser, site: Site, swipes = 30): Promi
     }
     const after30 = await heapMB();
     maxVideos = Math.max(maxVideos, await videos());
-    return { feed, swipes, maxVideos, after5MB: after5, after30MB: after30 };
+    return { feed, swipes, maxVideos, after5MB: after5.mb, after30MB: after30.mb, code5MB: after5.codeMB, code30MB: after30.codeMB };
   } finally {
     await p.close();
   }

@@ -195,12 +195,19 @@ try {
         note: `${video.swipes} swipes through a feed of ${video.feed} videos`,
       },
       {
-        what: 'video feed: heap after 30 / after 5 swipes',
+        // As for the résumé: compiled code grows on its own as the feed's functions get optimised.
+        what: 'video feed: heap after 30 / after 5 swipes, compiled code aside',
         unit: 'ratio',
-        app: [video.after30MB / video.after5MB],
+        app: [(video.after30MB - video.code30MB) / (video.after5MB - video.code5MB)],
         target: '≤ 1.050',
         pass: (a) => a <= 1.05,
-        note: `heap ${video.after5MB.toFixed(2)} → ${video.after30MB.toFixed(2)} MB (unthrottled, console off)`,
+        note: `${(video.after5MB - video.code5MB).toFixed(2)} → ${(video.after30MB - video.code30MB).toFixed(2)} MB (unthrottled, console off)`,
+      },
+      {
+        what: 'video feed: whole heap after 30 / after 5 swipes',
+        unit: 'ratio',
+        app: [video.after30MB / video.after5MB],
+        note: `heap ${video.after5MB.toFixed(2)} → ${video.after30MB.toFixed(2)} MB, of which compiled code ${video.code5MB.toFixed(2)} → ${video.code30MB.toFixed(2)} MB`,
       },
     );
   }
