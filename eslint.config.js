@@ -14,7 +14,7 @@ const LAYER_MESSAGE = 'Shared code opens pages by name (openPage) or reports act
 function layerDirection(groups) {
   return groups.map(({ files, page }) => ({
     files,
-    ignores: ['src/base/page_constance.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: page, message: LAYER_MESSAGE }] }],
       'no-restricted-syntax': [

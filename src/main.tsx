@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
@@ -9,6 +9,7 @@ import { BaseWidget, BaseWidgetState } from './base/baseWidget';
 import { appFlags } from './base/globals';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
 import { PageConstance } from './base/page_constance';
+import { MainPage } from './module/homepage/MainPage';
 import './pages';
 import { PageHost } from './base/pageHost';
 import { setDefaultRefresh } from './base/refresh_config';
@@ -94,7 +95,7 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
 /** The home of the app's frame: sets the refresh defaults and gives the wrapper page. */
 function homeBuilder(): ReactNode {
   setDefaultRefresh();
-  return PageConstance.getRoutes()[PageConstance.mainRoute]();
+  return PageConstance.getRoutes(() => createElement(MainPage))[PageConstance.mainRoute]();
 }
 
 export async function main(): Promise<void> {

@@ -1,13 +1,12 @@
-import { createElement, type ReactNode } from 'react';
-import { MainPage } from '../module/homepage/MainPage';
+import type { ReactNode } from 'react';
 
-// The app's route table. Nothing navigates by name; both names build the wrapper page.
+// The app's route table. Nothing navigates by name; both names build the wrapper page, which the
+// app's entry hands in (shared code never imports a page).
 export class PageConstance {
   static readonly mainRoute = '/';
   static readonly homeRoute = '/main';
 
-  static getRoutes(): Record<string, () => ReactNode> {
-    const build = () => createElement(MainPage);
-    return { [PageConstance.mainRoute]: build, [PageConstance.homeRoute]: build };
+  static getRoutes(buildMain: () => ReactNode): Record<string, () => ReactNode> {
+    return { [PageConstance.mainRoute]: buildMain, [PageConstance.homeRoute]: buildMain };
   }
 }
