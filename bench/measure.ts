@@ -274,6 +274,11 @@ async function heapSample(p: Phone): Promise<{ mb: number; nodes: number }> {
   return { mb: heap.usedSize / 1e6, nodes: dom.nodes };
 }
 
+/** A heap sample with the part of it that is compiled code. */
+async function heapWithCode(p: Phone): Promise<{ mb: number; nodes: number; codeMB: number }> {
+  return { ...(await heapSample(p)), codeMB: (await codeBytes(p)) / 1e6 };
+}
+
 /**
  * Bytes of the page's heap that are the engine's own compiled code: the snapshot's "code" nodes
  * (machine code, bytecode, feedback and function data). They grow while functions run often enough
@@ -308,7 +313,7 @@ export async function heapRun(browser: Browser, site: Site, times = 50): Promise
     const card = p.page.locator(HALL_CARDS).first();
     await card.waitFor();
     await p.cdp.send('HeapProfiler.enable');
-    const sample = async () => ({ ...(await heapSample(p)), codeMB: (await codeBytes(p)) / 1e6 });
+    const sample = () => heapWithCode(p);
     const resume = p.page.locator('[data-testid="PerDetailNew"]');
     let after5 = { mb: Number.NaN, nodes: Number.NaN, codeMB: Number.NaN };
     for (let i = 1; i <= times; i++) {
@@ -375,10 +380,10 @@ export async function videoRun(browser: Browser, site: Site, swipes = 30): Promi
     await p.page.tap(site.tab(1));
     await p.page.locator(`${VIDEO_PAGE} .video-feed-page[data-index="0"] video`).waitFor({ state: 'attached' });
     await p.cdp.send('HeapProfiler.enable');
-    const heapMB = async () => ({ mb: (await heapSample(p)).mb, codeMB: (await codeBytes(p)) / 1e6 });
+    const heapMB = () => heapWithCode(p);
     const videos = () => p.page.evaluate(() => document.querySelectorAll('video').length);
     let maxVideos = await videos();
-    let after5 = { mb: Number.NaN, codeMB: Number.NaN };
+    let after5 = { mb: Number.NaN, nodes: 0, codeMB: Number.NaN };
     for (let i = 1; i <= swipes; i++) {
       await swipeUp(p);
       // The feed has settled on the next video: its page is mounted and the track no longer follows the finger.

@@ -39,3 +39,6 @@ export function HomeListTimeNew({ group, rowHeight }: { group: HelperGroup; rowH
   );
 }
 HomeListTimeNew.renderListData = renderListData;
+
+/** A row of a list of groups (the résumés seen, the marks and contacts): one group's cards. */
+export const helperGroupRow = (group: HelperGroup, i: number): ReactNode => <HomeListTimeNew key={i} group={group} rowHeight={410} />;

@@ -12,6 +12,9 @@ import { MsgItem } from '../commonWidegt/msg_item';
 import './MsgCenter.css';
 
 /** The user's leave-message conversations, five at a time. */
+/** A row of the list: the message's card. */
+const messageRow = (m: MessageCard, i: number): ReactNode => <MsgItem key={i} message={m} />;
+
 export class MsgCenter extends BaseWidget {
   getState(): BaseWidgetState {
     return new MyMark_New_State();
@@ -96,7 +99,7 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
               controller={this.listController}
               onRefresh={this.onRefresh}
               onLoad={this.onLoad}
-              rows={{ items: this.list, render: (m, i) => <MsgItem key={i} message={m} /> }}
+              rows={{ items: this.list, render: messageRow }}
             />
           )}
         </div>

@@ -7,7 +7,7 @@ import { mineApi } from '@/util/network/endpoints/mine';
 import { PagedLoader } from '@/util/paged_loader';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
-import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
+import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
 
@@ -123,7 +123,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
             controller={this.refreshController}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
-            rows={{ items: this.groups.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
+            rows={{ items: this.groups.items, render: helperGroupRow }}
           />
         </div>
         {this.spinnerShown && (

@@ -4,7 +4,7 @@ import { popCurrentPage } from '@/base/popCurrentPage';
 import { mineApi } from '@/util/network/endpoints/mine';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
-import { HomeListTimeNew } from '../../commonWidegt/homeList_home_new_time';
+import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import { MineList } from './mine_list_state';
 import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
@@ -46,7 +46,7 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
             controller={this.list.controller}
             onRefresh={this.list.onRefresh}
             onLoad={this.list.onLoad}
-            rows={{ items: this.list.items, render: (g, i) => <HomeListTimeNew key={i} group={g} rowHeight={410} /> }}
+            rows={{ items: this.list.items, render: helperGroupRow }}
           />
         </div>
       </div>

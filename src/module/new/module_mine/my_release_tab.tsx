@@ -15,6 +15,9 @@ export const RELEASE_TABS: readonly { label: string; state: number }[] = [
 ];
 
 /** The user's own needs in three tabs by review state. */
+/** A row of the list: the need's card. */
+const needRow = (item: Need, i: number): ReactNode => <NeedItemNew key={`${item.id}-${i}`} need={item} />;
+
 export class MyReleaseTab extends BaseWidget {
   getState(): BaseWidgetState {
     return new MyMark_New_State();
@@ -87,7 +90,7 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
             controller={this.list.controller}
             onRefresh={this.list.onRefresh}
             onLoad={this.list.onLoad}
-            rows={{ items: this.list.items, render: (item, i) => <NeedItemNew key={`${item.id}-${i}`} need={item} /> }}
+            rows={{ items: this.list.items, render: needRow }}
           />
         </div>
       </div>

@@ -54,6 +54,11 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
     this.refreshController.finishLoad(false);
   }
 
+  /** A row draws from its review alone: the rows drawn stay as they are when the page redraws. */
+  readonly renderComment = (r: Review, i: number): ReactNode => (
+    <CommentItem key={`${r.id}-${i}`} record={r} onOpenReview={() => this.openForm()} />
+  );
+
   openForm(): void {
     void openPage('ReleaseComment', { auntId: this.widget.auntId, auntAvatar: this.widget.auntAvatar });
   }
@@ -91,10 +96,7 @@ class MyMark_New_State extends BaseWidgetState<CommentList> {
             controller={this.refreshController}
             onRefresh={this.getHomeData}
             onLoad={this.getHomeData}
-            rows={{
-              items: this.list,
-              render: (r, i) => <CommentItem key={`${r.id}-${i}`} record={r} onOpenReview={() => this.openForm()} />,
-            }}
+            rows={{ items: this.list, render: this.renderComment }}
           />
         </div>
       </div>
