@@ -157,6 +157,8 @@ class ListWindow {
   cols = 1;
   scroller?: HTMLElement;
   box: HTMLElement | null = null;
+  /** An empty element before the list: its size changes only when the list is hidden or shown. */
+  mark: HTMLElement | null = null;
   above: HTMLElement | null = null;
   below: HTMLElement | null = null;
   /** The view, in the list's coordinates, as last seen. */
@@ -277,7 +279,10 @@ class ListWindow {
     if (this.below) this.below.style.height = `${this.win.spaceAfter(ne)}px`;
   }
 
-  /** After a draw, before it is painted: rows marked from what is known, then measured. */
+  /**
+   * After a draw, before it is painted: rows new to the list are marked from what is known, without
+   * reading; they are measured after the frame's layout, where reading lays nothing out again.
+   */
   drawn(count: number): void {
     this.count = count;
     if (this.laidOut && this.fits()) {
@@ -285,7 +290,40 @@ class ListWindow {
       this.win.follow(this.viewTop, this.view);
       this.apply(true);
     }
+    const mark = this.mark;
+    if (!mark || !layouts) {
+      this.settle();
+      return;
+    }
+    marks.set(mark, this);
+    // Observed anew, the mark is reported after the next layout (when it is laid out at all).
+    layouts.unobserve(mark);
+    layouts.observe(mark);
+  }
+
+  /** After a layout of the list (a draw, shown again, another size): measured, and the window moved. */
+  settle(): void {
+    if (!this.box) return;
+    if (!this.scroller) {
+      this.scroller = scrollerOf(this.box);
+      this.listen(this.scroller);
+    }
     this.scrolled(true);
+  }
+
+  private unlisten?: () => void;
+
+  private listen(sc: HTMLElement): void {
+    const target: EventTarget = sc === document.documentElement ? window : sc;
+    const moved = () => this.scrolled();
+    target.addEventListener('scroll', moved, { passive: true });
+    // A view that changes height (a keyboard, a rotation) wants other rows.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.scrolled(true)) : undefined;
+    resized?.observe(sc);
+    this.unlisten = () => {
+      target.removeEventListener('scroll', moved);
+      resized?.disconnect();
+    };
   }
 
   /** A scroll, a resize or a draw: the rows laid out measured, and the window moved if needed. */
@@ -341,8 +379,25 @@ class ListWindow {
 
   dispose(): void {
     waiting.delete(this);
+    this.unlisten?.();
+    this.unlisten = undefined;
+    this.scroller = undefined;
+    if (this.mark) layouts?.unobserve(this.mark);
   }
 }
+
+const marks = new WeakMap<Element, ListWindow>();
+/**
+ * Every list's mark: reported after a layout that shows or hides the list (its tab, its page) and
+ * after each draw. Geometry read there costs no layout of its own, and what the list changes then
+ * leaves the mark's size alone (no observer loop).
+ */
+const layouts =
+  typeof ResizeObserver === 'function'
+    ? new ResizeObserver((entries) => {
+        for (const e of entries) marks.get(e.target)?.settle();
+      })
+    : undefined;
 
 /** Lists whose move waits for a task of its own; one task makes them all. */
 const waiting = new Set<ListWindow>();
@@ -400,33 +455,12 @@ export function WindowedList<T>({ items, render, columns = 1, className, style, 
   });
   for (const i of w.drawn.keys()) if (i >= items.length) w.drawn.delete(i);
 
-  useLayoutEffect(() => {
-    if (list.box) list.scroller ??= scrollerOf(list.box);
-    list.drawn(items.length);
-  });
-
-  useEffect(() => {
-    const sc = list.scroller;
-    if (!sc) return;
-    const target: EventTarget = sc === document.documentElement ? window : sc;
-    const moved = () => list.scrolled();
-    target.addEventListener('scroll', moved, { passive: true });
-    // A view that changes height (a keyboard, a rotation) wants other rows; a list shown again
-    // (its tab or page) is looked at anew.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => list.scrolled(true)) : undefined;
-    resized?.observe(sc);
-    const seen = typeof IntersectionObserver === 'function' ? new IntersectionObserver((e) => e.some((x) => x.isIntersecting) && list.scrolled(true)) : undefined;
-    if (list.box) seen?.observe(list.box);
-    return () => {
-      target.removeEventListener('scroll', moved);
-      resized?.disconnect();
-      seen?.disconnect();
-      list.dispose();
-    };
-  }, [list]);
+  useLayoutEffect(() => list.drawn(items.length));
+  useEffect(() => () => list.dispose(), [list]);
 
   return (
     <>
+      <div ref={(el) => void (list.mark = el)} className="windowed-space" />
       <div ref={(el) => void (list.above = el)} className="windowed-space" />
       <div ref={(el) => void (list.box = el)} className={`${className ?? ''} windowed-list`} data-testid={testId} style={style}>
         {nodes}
