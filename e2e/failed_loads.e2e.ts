@@ -106,26 +106,32 @@ test.describe('failed loads', () => {
     });
   }
 
-  test('the hall\'s failed pull-up is asked again, and the list ends only at an empty page', async ({ page, standin }) => {
+  test('the hall\'s failed pull-up is asked again at the next pull only, and the list ends only at an empty page', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1001 });
     await openApp(page, { store, token });
+    // A slow phone: the tab's refresh header still opens above the rows when the user reaches their
+    // end, and the browser moves the list down with it. That is no scroll of the user's.
+    await page.addStyleTag({ content: '.refresh-list-header { transition-duration: 1500ms !important; }' });
     await page.getByRole('tab', { name: '阿姨大厅' }).click();
     const hall = page.getByTestId('AuntHall');
+    const header = hall.getByTestId('refresh-header');
     const cards = hall.getByTestId('HomeListNew');
     await expect(cards).toHaveCount(5);
-    // The tab's own refresh is over: its header no longer grows above the rows, which would move a
-    // list standing at its end further down by itself.
-    await expect(hall.getByTestId('refresh-header')).toContainText('下拉刷新');
     const pages = async () => (await standin.requests('Clue/getPersonList')).map((r) => r.query.pageIndex);
 
     await standin.fault('Clue/getPersonList', 'status500');
     await pullUp(page, 'AuntHall');
-    await expect.poll(async () => (await pages()).slice(0, 2)).toEqual(['1', '2']);
-    await expect(hall.getByTestId('refresh-footer')).not.toContainText('没有更多数据了');
+    await expect.poll(pages).toEqual(['1', '2']);
+    await expect(hall.getByTestId('refresh-footer')).toContainText('上拉加载');
+    // The header has opened and closed again above the list standing at its end: page 2 is not
+    // asked again by itself.
+    await expect(header).toContainText('下拉刷新');
+    await expect(header).toHaveCSS('height', '0px');
+    expect(await pages()).toEqual(['1', '2']);
+    await expect(cards).toHaveCount(5);
 
-    // Page 2 is asked again: by the next pull, or by the list itself while it still stands at its end.
     await hall.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
-    if ((await pages()).length < 3) await pullUp(page, 'AuntHall');
+    await pullUp(page, 'AuntHall');
     await expect(cards).toHaveCount(7);
     expect(await pages()).toEqual(['1', '2', '2']);
     await pullUp(page, 'AuntHall');

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pullOffset, RefreshController, RefreshList } from './RefreshList';
+import { type EndPlace, pullOffset, RefreshController, RefreshList, scrollStep } from './RefreshList';
 
-/** A list whose scroll box is `view` high and whose content is `content` high. */
+/** A list whose scroll box is `view` high and whose content is `content` high (both may change). */
 function renderList(opts: { content?: number; view?: number } = {}) {
   const controller = new RefreshController();
   const onRefresh = vi.fn(() => controller._refreshStarted());
@@ -132,6 +132,84 @@ describe('RefreshList', () => {
     expect(l.header()).toHaveTextContent('刷新中...');
     l.unmount();
     expect(l.controller.callRefresh()).toBe(false);
+  });
+
+  it('content changing size above or below the rows loads nothing; the next scroll down does', () => {
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: () => void) {}
+        observe() {
+          observed.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    const size = { content: 1200, view: 700 };
+    const l = renderList(size);
+    const resized = () => observed.forEach((cb) => cb());
+    // A change of layout: new sizes, the position the browser keeps the rows in view at, and the
+    // observers and the scroll event in either order.
+    const laidOut = (content: number, top: number, scrollFirst = false) => {
+      const moved = top !== l.el.scrollTop;
+      size.content = content;
+      if (scrollFirst) l.scrollTo(top);
+      l.el.scrollTop = top;
+      resized();
+      if (!scrollFirst && moved) fireEvent.scroll(l.el);
+    };
+    try {
+      resized();
+      l.scrollTo(500);
+      expect(l.onLoad).toHaveBeenCalledTimes(1);
+      // The page failed: the list stands at its end, its footer ready again, as a header opens and
+      // closes above the rows.
+      act(() => l.controller.finishLoad());
+      laidOut(1220, 520);
+      laidOut(1240, 540, true);
+      laidOut(1260, 560);
+      laidOut(1200, 500, true);
+      expect(l.onLoad).toHaveBeenCalledTimes(1);
+      // Up, then rows below turn out shorter: within 70 px of the end without a scroll; a header
+      // opening above afterwards.
+      l.scrollTo(300);
+      laidOut(1040, 300);
+      laidOut(1100, 360, true);
+      // Hidden (no sizes at all) and shown again.
+      size.view = 0;
+      laidOut(0, 0);
+      size.view = 700;
+      laidOut(1100, 360, true);
+      expect(l.onLoad).toHaveBeenCalledTimes(1);
+      l.scrollTo(380);
+      expect(l.onLoad).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  const at = (top: number, distance: number): EndPlace => ({ top, distance });
+  it.each<[string, EndPlace[], boolean[]]>([
+    ['down into the last 70 px', [at(1000, 300), at(1231, 69)], [true]],
+    ['down, not yet within 70 px', [at(1000, 300), at(1229, 71)], [false]],
+    ['down within the last 70 px again', [at(1231, 69), at(1280, 20)], [true]],
+    ['moved down with content growing above, at the end', [at(436, 0), at(440, 0), at(443, 0)], [false, false]],
+    ['moved down with content growing above, near the end', [at(400, 40), at(420, 41), at(440, 40)], [false, false]],
+    ['a pixel closer, as sizes round', [at(444, 1), at(445, 0)], [false]],
+    ['a slow scroll, a pixel at a time', [at(1000, 72), at(1001, 71), at(1002, 70)], [false, true]],
+    ['pulled up by rows shrinking below', [at(500, 40), at(480, 0)], [false]],
+    ['up within the last 70 px', [at(1280, 20), at(1250, 50)], [false]],
+    ['a jump to the top', [at(1280, 20), at(0, 1300)], [false]],
+    ['shown again after a hidden tab', [at(0, 0), at(400, 30)], [false]],
+  ])('where a scroll loads: %s', (_name, places, loads) => {
+    let from = places[0];
+    const seen = places.slice(1).map((to) => {
+      const step = scrollStep(from, to, 70);
+      from = step.from;
+      return step.load;
+    });
+    expect(seen).toEqual(loads);
   });
 
   it.each([

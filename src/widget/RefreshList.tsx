@@ -89,6 +89,35 @@ export function pullOffset(travel: number): number {
   return travel <= free ? travel : free + (travel - free) * 0.4;
 }
 
+/** Where a list stands: its scroll position and what is left of it below the view. */
+export interface EndPlace {
+  top: number;
+  distance: number;
+}
+
+/** The list's place now (all zero under a hidden tab). */
+function placeOf(el: HTMLElement): EndPlace {
+  return { top: el.scrollTop, distance: el.scrollHeight - el.scrollTop - el.clientHeight };
+}
+
+/** Sizes are whole pixels: a distance that did not change can read one pixel off. */
+const END_SLOP = 1;
+
+/**
+ * Whether a scroll from `from` to `to` loads, and the place the next scroll is measured from. Only
+ * a move towards the end loads: the list went down and came closer to its end, into the last
+ * `trigger` px. Content growing or shrinking above the rows moves the position but not the
+ * distance (the browser keeps the rows in view), and content shrinking below pulls the position
+ * up: neither loads.
+ */
+export function scrollStep(from: EndPlace, to: EndPlace, trigger: number): { load: boolean; from: EndPlace } {
+  const down = to.top > from.top;
+  const closer = from.distance - to.distance;
+  // A pixel closer may be rounding; a slow scroll adds up from the same place.
+  if (down && closer > 0 && closer <= END_SLOP) return { load: false, from };
+  return { load: down && closer > END_SLOP && to.distance <= trigger, from: to };
+}
+
 type HeaderState = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done';
 
 class ListGesture {
@@ -101,7 +130,8 @@ class ListGesture {
   headerOffset = 0;
   footerOffset = 0;
   settling = false;
-  lastScrollTop = 0;
+  /** Where the last scroll or change of size left the list. */
+  place: EndPlace = { top: 0, distance: 0 };
   doneTimer: ReturnType<typeof setTimeout> | undefined;
   wasRefreshing = false;
   readonly createdAt = new Date();
@@ -175,18 +205,26 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, children, rows, 
   useEffect(() => () => clearTimeout(g.doneTimer), [g]);
 
   // Scrolling towards the end loads. A passive listener of its own: it runs on every frame of a
-  // scroll, and needs nothing of a synthetic event.
+  // scroll, and needs nothing of a synthetic event. Any change of size (the header, the rows, the
+  // footer, the view, a hidden tab) only moves the place the next scroll is measured from: the
+  // browser moves the position with content that grows above the rows, and that is no scroll of
+  // the user's.
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    g.place = placeOf(el);
     const scrolled = () => {
-      const down = el.scrollTop > g.lastScrollTop;
-      g.lastScrollTop = el.scrollTop;
-      // Only a scroll towards the end loads: content that shrinks or a jump to the top never does.
-      if (down && el.scrollHeight - el.scrollTop - el.clientHeight <= trigger) loadRef.current();
+      const step = scrollStep(g.place, placeOf(el), trigger);
+      g.place = step.from;
+      if (step.load) loadRef.current();
     };
     el.addEventListener('scroll', scrolled, { passive: true });
-    return () => el.removeEventListener('scroll', scrolled);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => void (g.place = placeOf(el))) : undefined;
+    if (resized) for (const box of [el, ...el.children]) resized.observe(box);
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      resized?.disconnect();
+    };
   }, [g, trigger]);
 
   // Touch moves of a pull must not scroll the page: a listener that is not passive.
