@@ -189,9 +189,13 @@ export async function listRun(browser: Browser, site: Site, passes: number, want
     await site.started(p);
     await p.page.tap(site.tab(2));
     await p.page.locator(HALL_CARDS).first().waitFor();
-    const list = p.page.locator(HALL_LIST);
-    const ended = () => p.page.locator(HALL_FOOTER).innerText().then((t) => t.includes('没有更多数据了'), () => false);
-    let cards = await p.page.locator(HALL_CARDS).count();
+    // The page is asked through its own DOM calls and one handle: the driver's selector engine
+    // run over hundreds of cards at every page leaves megabytes of its own garbage in the page's
+    // heap, which was then collected in the middle of the first pass.
+    const list = await p.page.locator(HALL_LIST).elementHandle();
+    const count = () => p.page.evaluate((sel) => document.querySelectorAll(sel).length, HALL_CARDS);
+    const ended = () => p.page.evaluate((sel) => (document.querySelector(sel)?.textContent ?? '').includes('没有更多数据了'), HALL_FOOTER);
+    let cards = await count();
     for (let round = 0; round < 400 && !(await ended()); round++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await p.page.waitForFunction(
@@ -200,7 +204,7 @@ export async function listRun(browser: Browser, site: Site, passes: number, want
         { sel: HALL_CARDS, before: cards, foot: HALL_FOOTER },
         { polling: 100, timeout: 15_000 },
       );
-      cards = await p.page.locator(HALL_CARDS).count();
+      cards = await count();
     }
     const done: ScrollPass[] = [];
     for (let i = 0; i < passes; i++) {
