@@ -83,3 +83,23 @@ test('the hall of the other city', async ({ page, standin }) => {
   await expect(page.getByTestId('AuntHall').getByTestId('HomeListNew').first()).toContainText('南京市');
   expect((await standin.requests('Clue/getPersonList')).at(-1)?.query.cityId).toBe('320');
 });
+
+test("a helper's picture that fails to load leaves its rounded box empty, at its size", async ({ page, standin }) => {
+  const { token } = await standin.session({ userId: 1001 });
+  await page.route('**/avatar/a101.jpg', (route) => route.abort());
+  await openApp(page, { store, token });
+  await page.getByRole('tab', { name: '阿姨大厅' }).click();
+  const cards = page.getByTestId('AuntHall').getByTestId('HomeListNew');
+  await expect(cards.first()).toContainText('王阿姨');
+  const failed = cards.first().locator('.home-list-new-avatar');
+  const loaded = cards.nth(1).locator('.home-list-new-avatar');
+  // No broken-picture sign: the picture is hidden, its box stays.
+  await expect(failed.locator('img')).toBeHidden();
+  await expect.poll(() => loaded.locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  await expect(loaded.locator('img')).toBeVisible();
+  const side = 163 * (812 / 1624);
+  for (const box of [await failed.boundingBox(), await loaded.boundingBox()]) {
+    expect(box?.width).toBeCloseTo(side, 1);
+    expect(box?.height).toBeCloseTo(side, 1);
+  }
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
 import type { HelperCard } from '../../util/network/endpoints/hall';
@@ -40,61 +40,65 @@ export function readHelper(h: HelperCard) {
   };
 }
 
-function Chip({ text }: { text: string }) {
-  return (
-    <div
-      className="home-list-new-chip"
-      style={{ width: bf.getWidth(120), fontSize: bf.getSp(22), borderRadius: bf.getHeight(15), borderColor: bf.getSecondColor() }}
-    >
-      {text}
-    </div>
-  );
-}
-
-/** The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark. */
+/**
+ * The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark.
+ * Long lists hold hundreds of these: sizes come from the style sheet (the width unit there, the
+ * height unit set once on the card) rather than from an inline style on every element, which keeps
+ * each card's style cheap to work out and its elements few.
+ */
 export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
   const h = readHelper(record);
   printRecord(h.source);
-  const block = bf.getScreenWidth() - bf.getWidth(40);
   return (
     <div
       className="home-list-new"
       data-testid="HomeListNew"
       role="button"
       onClick={() => openHelperIfLoggedIn(h.id)}
-      style={{ marginBottom: bf.getHeight(32) }}
+      style={{ '--hu': `${bf.getHeight(1)}px` } as CSSProperties}
     >
-      <div className="home-list-new-block" style={{ width: block }}>
-        {bf.loadRoundAngleImage(h.avatar, bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}
-        <div className="home-list-new-info" style={{ marginLeft: bf.getWidth(12), height: bf.getHeight(163) }}>
+      <div className="home-list-new-block">
+        {avatar(h.avatar)}
+        <div className="home-list-new-info">
           <div className="home-list-new-top">
-            <span className="home-list-new-name" style={{ fontSize: bf.getSp(28) }}>
-              {h.name}
+            <span className="home-list-new-name">{h.name}</span>
+            <span className="home-list-new-price">
+              <span>{' ￥'}</span>
+              <b>{h.price}</b>
             </span>
-            <span className="home-list-new-price" style={{ color: bf.getMainColor() }}>
-              <span style={{ fontSize: bf.getSp(19) }}>{' ￥'}</span>
-              <b style={{ fontSize: bf.getSp(26) }}>{h.price}</b>
-            </span>
-            <img className="home-list-new-badge" src={h.badge} alt="" style={{ width: bf.getWidth(80), height: bf.getHeight(40) }} />
+            <img className="home-list-new-badge" src={h.badge} alt="" />
           </div>
-          <div className="home-list-new-address" style={{ color: bf.getMainColor(), fontSize: bf.getSp(22) }}>
-            {h.address}
-          </div>
-          <div className="home-list-new-chips" style={{ gap: bf.getWidth(3) }}>
+          <div className="home-list-new-address">{h.address}</div>
+          <div className="home-list-new-chips">
             {h.infos.map((t, i) => (
-              <Chip key={i} text={t} />
+              <div key={i} className="home-list-new-chip">
+                {t}
+              </div>
             ))}
           </div>
         </div>
       </div>
-      <div className="home-list-new-chips home-list-new-tags" style={{ width: block, gap: bf.getWidth(5), marginTop: bf.getHeight(10) }}>
+      <div className="home-list-new-chips home-list-new-tags">
         {h.chips.map((t, i) => (
-          <Chip key={i} text={t} />
+          <div key={i} className="home-list-new-chip">
+            {t}
+          </div>
         ))}
       </div>
-      <div className="home-list-new-remark" style={{ width: block, marginTop: bf.getHeight(10), fontSize: bf.getSp(25) }}>
-        {h.remark}
-      </div>
+      <div className="home-list-new-remark">{h.remark}</div>
+    </div>
+  );
+}
+
+/**
+ * The helper's picture, cropped to its rounded box; one that fails to load leaves the box empty.
+ * Another address is another picture element, so a failure never outlives its address.
+ */
+function avatar(url: string): ReactNode {
+  if (!url) return <div className="home-list-new-avatar" />;
+  return (
+    <div className="net-image home-list-new-avatar">
+      <img key={url} src={url} alt="" loading="lazy" draggable={false} onError={(e) => e.currentTarget.setAttribute('data-failed', '')} />
     </div>
   );
 }
