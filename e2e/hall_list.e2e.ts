@@ -103,3 +103,22 @@ test("a helper's picture that fails to load leaves its rounded box empty, at its
     expect(box?.height).toBeCloseTo(side, 1);
   }
 });
+
+// Sizes in the style sheets and those computed in script both come from the frame's width (the
+// window's, at most 480 px): a card drawn by each agrees at a phone's widths and on a wide window.
+for (const width of [320, 375, 800]) {
+  test(`a card's style sheet sizes follow the frame at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page, { store });
+    await page.getByRole('tab', { name: '阿姨大厅' }).click();
+    const card = page.getByTestId('AuntHall').getByTestId('HomeListNew').first();
+    await expect(card).toContainText('王阿姨');
+    const frame = Math.min(width, 480);
+    const sizes = await card.evaluate((el) => ({
+      block: el.querySelector('.home-list-new-block')!.getBoundingClientRect().width,
+      frame: document.querySelector('.app-frame')!.getBoundingClientRect().width,
+    }));
+    expect(sizes.frame).toBe(frame);
+    expect(sizes.block).toBeCloseTo((710 * frame) / 750, 1);
+  });
+}
