@@ -29,24 +29,43 @@ export function shortCityName(name: string): string {
   return [...name].length >= 4 ? [...name].slice(0, 3).join('') : name;
 }
 
-function NetImage({ url, style, indicators, first = false }: { url: string; style: CSSProperties; indicators: boolean; first?: boolean }) {
+/**
+ * A picture from the network, cropped to its box (sized by `style` or by the class). One that fails
+ * to load leaves the box empty. Only with indicators does loading or failing redraw it; another
+ * address is another picture element, so a failure never outlives its address.
+ */
+export function NetImage({
+  url,
+  style,
+  className,
+  indicators = false,
+  first = false,
+}: {
+  url: string;
+  style?: CSSProperties;
+  className?: string;
+  indicators?: boolean;
+  first?: boolean;
+}) {
   const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
-  if (!url) return <div style={style} />;
+  if (!url) return <div className={className} style={style} />;
   return (
-    <div className="net-image" style={{ ...style, overflow: 'hidden', position: 'relative' }}>
+    <div className={className ? `net-image ${className}` : 'net-image'} style={style}>
       {indicators && status === 'loading' && <div className="net-image-loading" />}
       {indicators && status === 'failed' && <div className="net-image-failed" aria-label="图片加载失败" />}
       <img
+        key={url}
         src={url}
         alt=""
         // A picture that is the first thing a screen shows is fetched at once, ahead of the others.
         loading={first ? 'eager' : 'lazy'}
         fetchPriority={first ? 'high' : undefined}
         draggable={false}
-        onLoad={() => setStatus('done')}
-        onError={() => setStatus('failed')}
-        // Fills its box without distortion: a picture of another shape is cropped, never stretched.
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', visibility: status === 'failed' ? 'hidden' : undefined }}
+        onLoad={indicators ? () => setStatus('done') : undefined}
+        onError={(e) => {
+          e.currentTarget.setAttribute('data-failed', '');
+          if (indicators) setStatus('failed');
+        }}
       />
     </div>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { NetImage } from '../../base/baseFunction';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
 import type { HelperCard } from '../../util/network/endpoints/hall';
@@ -40,6 +41,10 @@ export function readHelper(h: HelperCard) {
   };
 }
 
+function Chip({ text }: { text: string }) {
+  return <div className="home-list-new-chip">{text}</div>;
+}
+
 /**
  * The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark.
  * Long lists hold hundreds of these: sizes come from the style sheet (the width unit there, the
@@ -58,7 +63,7 @@ export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
       style={{ '--hu': `${bf.getHeight(1)}px` } as CSSProperties}
     >
       <div className="home-list-new-block">
-        {avatar(h.avatar)}
+        <NetImage url={h.avatar} className="home-list-new-avatar" />
         <div className="home-list-new-info">
           <div className="home-list-new-top">
             <span className="home-list-new-name">{h.name}</span>
@@ -71,18 +76,14 @@ export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
           <div className="home-list-new-address">{h.address}</div>
           <div className="home-list-new-chips">
             {h.infos.map((t, i) => (
-              <div key={i} className="home-list-new-chip">
-                {t}
-              </div>
+              <Chip key={i} text={t} />
             ))}
           </div>
         </div>
       </div>
       <div className="home-list-new-chips home-list-new-tags">
         {h.chips.map((t, i) => (
-          <div key={i} className="home-list-new-chip">
-            {t}
-          </div>
+          <Chip key={i} text={t} />
         ))}
       </div>
       <div className="home-list-new-remark">{h.remark}</div>
@@ -90,15 +91,3 @@ export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
   );
 }
 
-/**
- * The helper's picture, cropped to its rounded box; one that fails to load leaves the box empty.
- * Another address is another picture element, so a failure never outlives its address.
- */
-function avatar(url: string): ReactNode {
-  if (!url) return <div className="home-list-new-avatar" />;
-  return (
-    <div className="net-image home-list-new-avatar">
-      <img key={url} src={url} alt="" loading="lazy" draggable={false} onError={(e) => e.currentTarget.setAttribute('data-failed', '')} />
-    </div>
-  );
-}
