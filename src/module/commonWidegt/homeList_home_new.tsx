@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { NetImage } from '../../base/baseFunction';
-import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import { priceUnit } from '../../util/network/api';
 import type { HelperCard } from '../../util/network/endpoints/hall';
 import { openHelperIfLoggedIn } from './card_nav';
@@ -47,9 +46,8 @@ function Chip({ text }: { text: string }) {
 
 /**
  * The helper card: avatar, name, price, work-state badge, address, info and tag chips, remark.
- * Long lists hold hundreds of these: sizes come from the style sheet (the width unit there, the
- * height unit set once on the card) rather than from an inline style on every element, which keeps
- * each card's style cheap to work out and its elements few.
+ * Long lists hold hundreds of these: sizes come from the style sheet's design units rather than
+ * from an inline style on every element, which keeps each card's style cheap to work out.
  */
 export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
   const h = readHelper(record);
@@ -60,7 +58,6 @@ export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
       data-testid="HomeListNew"
       role="button"
       onClick={() => openHelperIfLoggedIn(h.id)}
-      style={{ '--hu': `${bf.getHeight(1)}px` } as CSSProperties}
     >
       <div className="home-list-new-block">
         <NetImage url={h.avatar} className="home-list-new-avatar" />
@@ -90,4 +87,3 @@ export function HomeListNew({ record }: { record: HelperCard }): ReactNode {
     </div>
   );
 }
-
