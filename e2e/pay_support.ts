@@ -57,8 +57,8 @@ export async function wechat(page: Page, o: { installed?: boolean; autoAnswer?: 
   await hook(page, 'wechat', 'setAutoAnswer', o.autoAnswer ?? false);
 }
 
-/** A payment outcome reported by WeChat: 0 paid, -2 cancelled, -1 failed. */
-export const emitPay = (page: Page, errCode: number) => hook(page, 'wechat', 'emitPay', errCode);
+/** A payment outcome reported by WeChat: 0 paid, -2 cancelled, -1 failed; for the order `prepayId` when given. */
+export const emitPay = (page: Page, errCode: number, prepayId?: string) => hook(page, 'wechat', 'emitPay', errCode, prepayId);
 
 export async function payCalls(page: Page): Promise<Record<string, unknown>[]> {
   return (await hookCalls(page, 'wechat')).filter((c) => c.method === 'pay').map((c) => c.options);

@@ -141,6 +141,55 @@ test.describe('buying a VIP package', () => {
     expect(await count(standin, 'User/BuyVip')).toBe(4);
   });
 
+  test('a late result of an order given up (back in the app) does not end the next one; its own result does', async ({ page, standin }) => {
+    await openAs(page, standin, 1001);
+    await openResume(page);
+    const vip = await fromUnlockDialog(page, '去升级');
+    await expect(vip.locator('.vip-tile')).toHaveCount(3);
+    await expect(vip.getByText('普通用户')).toBeVisible();
+    await wechat(page);
+    const buy = vip.getByRole('button', { name: '立即开通' });
+
+    await buy.click();
+    await expect.poll(async () => (await payCalls(page)).length).toBe(1);
+    await resumeApp(page);
+    await buy.click();
+    await expect.poll(async () => (await payCalls(page)).length).toBe(2);
+    const [older, newer] = (await payCalls(page)).map((c) => c.prepayId as string);
+    expect(older).not.toBe(newer);
+    const info = await count(standin, 'User/Info');
+    const balance = await count(standin, 'Clue/UserMoney');
+    const detail = await count(standin, 'Clue/GetPersonDetail');
+
+    // WeChat reports the older order paid: the résumé below hears it (its balance reloads), the
+    // VIP page's waiting order does not take it.
+    await emitPay(page, 0, older);
+    await expect.poll(() => count(standin, 'Clue/UserMoney')).toBe(balance + 1);
+    await buy.click();
+    // Bounds the check that the tap starts nothing: the order is still under way.
+    await page.waitForTimeout(500);
+    await expect(toast(page, '支付成功')).toHaveCount(0);
+    expect(await count(standin, 'User/BuyVip')).toBe(2);
+    expect(await payCalls(page)).toHaveLength(2);
+    expect(await count(standin, 'User/Info')).toBe(info);
+    expect(await count(standin, 'Clue/GetPersonDetail')).toBe(detail);
+
+    // The newer order's own result ends it: one toast, the header and the résumé reload.
+    await standin.control('pay/notify', { prepayId: newer });
+    await emitPay(page, 0, newer);
+    await expect(toast(page, '支付成功')).toHaveCount(1);
+    await expect(vip.getByRole('button', { name: '提前续费' })).toBeVisible();
+    await expect(vip.getByText(/^ vip用户 {3}到期时间：/)).toBeVisible();
+    expect(await count(standin, 'User/Info')).toBe(info + 1);
+    await expect.poll(() => count(standin, 'Clue/GetPersonDetail')).toBe(detail + 1);
+    // The résumé's balance: on each result, then by the callback and by the detail's reload.
+    await expect.poll(() => count(standin, 'Clue/UserMoney')).toBe(balance + 4);
+    expect((await orders(standin)).map((o) => [o.prepayId, o.paid])).toEqual([
+      [older, false],
+      [newer, true],
+    ]);
+  });
+
   test('refused and malformed orders: nothing to WeChat; a malformed one says "订单信息有误"', async ({ page, standin }) => {
     await openAs(page, standin, 1001);
     await standin.control('pay/packages', { packages: [] });

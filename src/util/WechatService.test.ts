@@ -84,12 +84,21 @@ describe('payment and other responses', () => {
       options: { appId: 'wxapp', partnerId: 'p1', prepayId: 'prep', packageValue: 'Sign=WXPay', nonceStr: 'nonce', timeStamp: 1700000000, sign: 'sig' },
     });
     web.emitPay(0);
-    web.emitPay(-2);
-    web.emitPay(0);
+    web.emitPay(-2, 'prep');
+    web.emitPay(0, 'prep');
+    // What names no order goes without an id.
+    web.emitPay(0, '');
+    web.emitResponse({ type: 'pay', errCode: 0, prepayId: 7 as unknown as string });
     web.emitResponse({ type: 'share', errCode: 0 });
     web.emitResponse({ type: 'launchMiniProgram', errCode: 0 });
     await settle();
-    expect(pay.got.map((e) => e.result)).toEqual([1, 0, 1]);
+    expect(pay.got.map((e) => [e.result, e.prepayId])).toEqual([
+      [1, undefined],
+      [0, 'prep'],
+      [1, 'prep'],
+      [1, undefined],
+      [1, undefined],
+    ]);
     expect(auth.got).toEqual([]);
     pay.stop();
     auth.stop();

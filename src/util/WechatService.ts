@@ -69,7 +69,9 @@ export class WechatService {
 
   static _onPayResponse(response: WechatResponse): void {
     if (response.type !== 'pay') return;
-    eventBus_Wechat.fire(new WechatEvent(response.errCode === 0 ? 1 : 0));
+    // Anything but a non-empty text names no order: the result then goes as one without an id.
+    const prepayId: unknown = response.prepayId;
+    eventBus_Wechat.fire(new WechatEvent(response.errCode === 0 ? 1 : 0, typeof prepayId === 'string' && prepayId !== '' ? prepayId : undefined));
   }
 
   static _onAuthResponse(response: WechatResponse): void {
@@ -93,7 +95,8 @@ export class WechatService {
   }
 
   /**
-   * Starts a payment; the outcome comes later as WechatEvent (1 paid, 0 otherwise). Resolves false
+   * Starts a payment; the outcome comes later as WechatEvent (1 paid, 0 otherwise, with the
+   * prepay id when WeChat names the order). Resolves false
    * when WeChat refused to take it (no outcome will come then).
    */
   static wechatPay(

@@ -75,6 +75,12 @@ export interface WechatAuthResponseData extends WechatBaseResponse {
 export interface WechatPayResponseData extends WechatBaseResponse {
   type: 'pay';
   returnKey?: string;
+  /**
+   * The prepay id of the order this result is for, as it was handed to `pay`. Android: the SDK's
+   * pay response's; absent when WeChat sends none. Web: the stand-in's answers carry it, and a
+   * test may leave it out.
+   */
+  prepayId?: string;
 }
 
 export interface WechatShareResponseData extends WechatBaseResponse {

@@ -89,9 +89,9 @@ export class WechatTestControls extends WechatWeb {
     this.emitResponse({ type: 'auth', errCode: 0, state: this.lastAuthState, ...response });
   }
 
-  /** A payment outcome: 0 paid, -2 cancelled, -1 failed. */
-  emitPay(errCode = 0): void {
-    this.emitResponse({ type: 'pay', errCode });
+  /** A payment outcome: 0 paid, -2 cancelled, -1 failed; for the order `prepayId` when given. */
+  emitPay(errCode = 0, prepayId?: string): void {
+    this.emitResponse(prepayId === undefined ? { type: 'pay', errCode } : { type: 'pay', errCode, prepayId });
   }
 
   override emitResponse(response: WechatResponse): void {

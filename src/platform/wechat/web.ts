@@ -57,7 +57,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   async pay(options: WechatPayOptions): Promise<void> {
     this.requireInstalled();
     // As WeChat tells the operator's server before the app hears the result, pages reload at once.
-    if (this.autoAnswer) void this.paymentNotice(options.prepayId).then(() => this.answerLater({ type: 'pay', errCode: 0 }));
+    if (this.autoAnswer) void this.paymentNotice(options.prepayId).then(() => this.answerLater({ type: 'pay', errCode: 0, prepayId: options.prepayId }));
   }
 
   /** The stand-in server's payment notice (a test control; development and test builds only). */

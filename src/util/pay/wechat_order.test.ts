@@ -155,6 +155,42 @@ describe('the order step', () => {
     await vi.waitFor(() => expect(results).toEqual([1]));
   });
 
+  it('a result naming an order given up for a newer one is dropped; the newer order takes its own', async () => {
+    step.start(send);
+    reply(answer(text(GOOD)));
+    await vi.waitFor(() => expect(payCalls()).toHaveLength(1));
+    web.emitPay(0, 'wx1999'); // no order of this page
+    eventBus_appResume.fire();
+    await vi.waitFor(() => expect(step.busy).toBe(false));
+    expect(results).toEqual([]);
+    expect(step.start(send)).toBe(true);
+    reply(answer(text({ ...GOOD, prepayid: 'wx2027' })));
+    await vi.waitFor(() => expect(payCalls()).toHaveLength(2));
+
+    web.emitPay(0, 'wx2026'); // the abandoned order, paid late
+    await settle();
+    expect(results).toEqual([]);
+    expect(step.busy).toBe(true);
+    expect(step.awaitingResult).toBe(true);
+    web.emitPay(-2, 'wx2027');
+    await vi.waitFor(() => expect(results).toEqual([0]));
+    expect(step.busy).toBe(false);
+  });
+
+  it('a result that names no order is taken by the waiting order, as before', async () => {
+    step.start(send);
+    reply(answer(text(GOOD)));
+    await vi.waitFor(() => expect(payCalls()).toHaveLength(1));
+    eventBus_appResume.fire();
+    await vi.waitFor(() => expect(step.busy).toBe(false));
+    step.start(send);
+    reply(answer(text({ ...GOOD, prepayid: 'wx2027' })));
+    await vi.waitFor(() => expect(payCalls()).toHaveLength(2));
+    web.emitPay(0);
+    await vi.waitFor(() => expect(results).toEqual([1]));
+    expect(step.busy).toBe(false);
+  });
+
   it('an order that WeChat refuses to take ends at once', async () => {
     step.start(send);
     web.setInstalled(false);

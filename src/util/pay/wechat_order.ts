@@ -3,7 +3,7 @@ import type { Observable, Subscription } from 'rxjs';
 import { appFlags } from '../../base/globals';
 import { SubmitLock } from '../../base/submit_lock';
 import type { EventBus } from '../../module/eventbus/bus';
-import { eventBus_Wechat } from '../../module/eventbus/WechatEvent';
+import { eventBus_Wechat, type WechatEvent } from '../../module/eventbus/WechatEvent';
 import { eventBus_appResume, listenAppResume } from '../../platform/app_resume';
 import { numText } from '../network/bean/response_entity';
 import type { Answer } from '../network/endpoints/answer';
@@ -12,8 +12,8 @@ import { WechatService } from '../WechatService';
 
 // The WeChat Pay order step of every paying page (VIP, recharge, contract deposit): the order
 // request, the order text decoded and checked, the hand-over to WeChat, and the result heard as
-// WechatEvent. The event carries only the result, so a page takes one only while it has handed an
-// order to WeChat and has not had its result yet.
+// WechatEvent. A page takes a result only while it has handed an order to WeChat and has not had
+// its result yet, and only when the result names that order or names none (then it cannot tell).
 
 export const NO_WECHAT = '请先安装微信';
 export const BAD_ORDER = '订单信息有误';
@@ -82,6 +82,8 @@ export class WechatOrderStep {
   private readonly lock = new SubmitLock();
   /** An order is with WeChat and its result has not come. */
   private handed = false;
+  /** The prepay id of the order last handed to WeChat. */
+  private prepayId: string | undefined;
 
   /** `onResult`: 1 paid, 0 anything else, for this page's own orders only. */
   constructor(
@@ -89,9 +91,9 @@ export class WechatOrderStep {
     private readonly onResult: (result: number) => void,
   ) {
     listenAppResume();
-    host.listen(eventBus_Wechat, (e) => this.heard(e.result));
+    host.listen(eventBus_Wechat, (e) => this.heard(e));
     // WeChat may never answer: back in the app, the user may order again. A late result still
-    // counts for the order.
+    // counts for the order until a newer one is handed to WeChat.
     host.listen(eventBus_appResume, () => {
       if (this.handed) this.lock.release();
     });
@@ -142,6 +144,7 @@ export class WechatOrderStep {
 
   private handOver(o: WechatOrder): void {
     this.handed = true;
+    this.prepayId = o.prepayid;
     void WechatService.wechatPay(o.appid, o.partnerid, o.prepayid, o.package, o.noncestr, o.timestamp, o.sign).then((taken) => {
       if (taken || !this.handed) return;
       // WeChat did not take the order: no result will come.
@@ -150,10 +153,12 @@ export class WechatOrderStep {
     });
   }
 
-  private heard(result: number): void {
+  private heard(e: WechatEvent): void {
     if (!this.handed) return;
+    // A late result of an order given up for a newer one: that order is no longer waited for.
+    if (e.prepayId !== undefined && e.prepayId !== this.prepayId) return;
     this.handed = false;
     this.lock.release();
-    this.onResult(result === 1 ? 1 : 0);
+    this.onResult(e.result === 1 ? 1 : 0);
   }
 }
