@@ -96,8 +96,8 @@ export class WechatService {
 
   /**
    * Starts a payment; the outcome comes later as WechatEvent (1 paid, 0 otherwise, with the
-   * prepay id when WeChat names the order). Resolves false
-   * when WeChat refused to take it (no outcome will come then).
+   * prepay id when WeChat names the order). Resolves false when WeChat refused to take it (no
+   * outcome will come then).
    */
   static wechatPay(
     appId: string,
