@@ -1,9 +1,29 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { REQUIRED_SETTINGS, settingsProblem } from './release_settings';
+
+// The real build, as the release and the benchmark run it, without any VITE_* of this process.
+function build(mode: string, extra: Record<string, string> = {}) {
+  const out = mkdtempSync(join(tmpdir(), 'hovena-build-'));
+  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
+  const run = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', out, '--logLevel', 'error'], {
+    encoding: 'utf8',
+    env: { ...env, ...extra },
+  });
+  // Every file of the build (its path in the build), with the text of its scripts and pages.
+  const files = run.status === 0
+    ? readdirSync(out, { recursive: true, encoding: 'utf8' }).map((name) => ({
+        name,
+        text: /\.(js|html)$/.test(name) ? readFileSync(join(out, name), 'utf8') : '',
+      }))
+    : [];
+  rmSync(out, { recursive: true, force: true });
+  const assets = files.filter((f) => f.name.startsWith('assets')).map((f) => f.text).join('\n');
+  return { status: run.status, output: run.stdout + run.stderr, files, assets };
+}
 
 const all = Object.fromEntries(REQUIRED_SETTINGS.map((k) => [k, '/x']));
 
@@ -19,19 +39,6 @@ describe('required settings of a build', () => {
     if (named === null) expect(problem).toBeNull();
     else expect(problem).toContain(`The "${mode}" build lacks required settings: ${named}.`);
   });
-
-  // The real build, as the release and the benchmark run it, without any VITE_* of this process.
-  function build(mode: string, extra: Record<string, string> = {}) {
-    const out = mkdtempSync(join(tmpdir(), 'hovena-build-'));
-    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('VITE_')));
-    const run = spawnSync('npx', ['vite', 'build', '--mode', mode, '--outDir', out, '--logLevel', 'error'], {
-      encoding: 'utf8',
-      env: { ...env, ...extra },
-    });
-    const assets = run.status === 0 ? readdirSync(join(out, 'assets')).map((f) => readFileSync(join(out, 'assets', f), 'utf8')).join('\n') : '';
-    rmSync(out, { recursive: true, force: true });
-    return { status: run.status, output: run.stdout + run.stderr, assets };
-  }
 
   /** A setting's value as compiled into the bundle. */
   const compiled = (assets: string, name: string) => new RegExp(`${name}:\\s*([\`'"])(.*?)\\1`).exec(assets)?.[2];
@@ -53,5 +60,22 @@ describe('required settings of a build', () => {
     expect(bench.status).toBe(0);
     expect(compiled(bench.assets, 'VITE_LOG_REQUESTS')).toBe('false');
     expect(compiled(bench.assets, 'VITE_API_APP_ID')).toBe('hovenastandin01');
+  }, 60_000);
+});
+
+// What only the browser tests use: the pages and controls they open by hand, the stand-ins' hooks
+// on window.__hovena and the stand-in server's own paths. Decided at build time, so a release
+// (and the benchmark build, which runs as one) holds none of it.
+const TEST_CHUNKS = ['contractTestEntry', 'homeTestEntry', 'needTestEntry', 'payTestEntry', 'shared_test_hooks', 'test_controls', 'permission_controls'];
+const TEST_TEXTS = ['__hovena', '/__standin/', 'emitPay', 'setAutoAnswer'];
+
+describe('what a release build holds', () => {
+  it.each(['production', 'bench'])('a %s build holds no test code', (mode) => {
+    const { status, output, files } = build(mode);
+    expect(status, output).toBe(0);
+    const chunk = new RegExp(`^(${TEST_CHUNKS.join('|')})[-.]`);
+    expect(files.map((f) => f.name).filter((name) => chunk.test(basename(name)))).toEqual([]);
+    const texts = files.flatMap((f) => TEST_TEXTS.filter((t) => f.text.includes(t)).map((t) => `${f.name}: ${t}`));
+    expect(texts).toEqual([]);
   }, 60_000);
 });
