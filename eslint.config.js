@@ -26,7 +26,7 @@ function layerDirection(groups) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'android', 'node_modules', '.vite-cache', 'test-results', 'playwright-report', 'e2e-shots', 'bench/scratch'] },
+  { ignores: ['dist', 'dist-test', 'dist-bench', 'android', 'node_modules', '.vite-cache', 'test-results', 'playwright-report', 'e2e-shots', 'bench/scratch'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
-// Browser tests run against the production build (mode "test"), served with the stand-in by each
-// worker's own preview server (e2e/fixtures.ts).
+// Browser tests run against a built app (mode "test" in dist-test/, "bench" in dist-bench/), served
+// with the stand-in by each worker's own preview server (e2e/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',

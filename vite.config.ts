@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { TEST_BUILD_MARKER } from './scripts/web_dir_check.mjs';
 import { settingsProblem } from './src/release_settings.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
 import { failOnIneffectiveLazyImport } from './vite-plugins/lazy_imports.ts';
@@ -18,11 +19,34 @@ function requiredSettings(): Plugin {
   };
 }
 
+/**
+ * A build with test hooks leaves a marker beside its index.html, by which the copy into the Android
+ * project (scripts/web_dir_check.mjs) refuses it.
+ */
+function markTestBuild(): Plugin {
+  let hooks = false;
+  return {
+    name: 'hovena-test-build-marker',
+    apply: 'build',
+    configResolved(c) {
+      hooks = c.env.VITE_TEST_HOOKS === 'true';
+    },
+    generateBundle() {
+      if (!hooks) return;
+      this.emitFile({
+        type: 'asset',
+        fileName: TEST_BUILD_MARKER,
+        source: 'A test build: it holds the browser tests\' hooks and is never copied into the app. A release is built with npm run build.\n',
+      });
+    },
+  };
+}
+
 const CLASS_NAMES = { function: false, class: true };
 
-export default defineConfig(() => {
+export default defineConfig(({ mode }) => {
   return {
-    plugins: [react(), standinPlugin(), requiredSettings(), failOnIneffectiveLazyImport()],
+    plugins: [react(), standinPlugin(), requiredSettings(), failOnIneffectiveLazyImport(), markTestBuild()],
     // '@/x' is src/x (as in tsconfig's paths).
     resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     cacheDir: '.vite-cache',
@@ -32,6 +56,9 @@ export default defineConfig(() => {
     // Only class names: keeping every function's name too (the bundler's keepNames) leaves the
     // libraries' names unminified, some 14 KiB gzip more at start.
     build: {
+      // dist/ is what npx cap sync copies into the app: only a release goes there; the builds of the
+      // tests and the benchmark go to dist-<mode>/.
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       rolldownOptions: { output: { minify: { compress: { keepNames: CLASS_NAMES }, mangle: { keepNames: CLASS_NAMES } } } },

@@ -8,7 +8,7 @@ import { standinPlugin } from '../standin/vitePlugin.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const MODE = 'bench';
-// Apart from the browser tests' builds (dist/, dist-bench/): a test run empties those while a bench runs.
+// Apart from the browser tests' builds (dist-test/, dist-bench/): a test run empties those while a bench runs.
 export const APP_OUT = resolve(ROOT, '.vite-cache/bench-out/app');
 export const BASE_OUT = resolve(ROOT, '.vite-cache/bench-out/baseline');
 

@@ -65,7 +65,7 @@ export function toast(page: Page, text: string) {
 }
 
 /**
- * The build a test runs against: "test" (dist/, request logging and test hooks on) or "bench"
+ * The build a test runs against: "test" (dist-test/, request logging and test hooks on) or "bench"
  * (dist-bench/, the stand-in's settings as a release build runs them: no logging, no hooks).
  */
 export type AppBuild = 'test' | 'bench';
@@ -74,7 +74,7 @@ export const test = base.extend<{ standin: StandinClient; consoleLines: string[]
   appBuild: ['test', { scope: 'worker', option: true }],
   server: [
     async ({ appBuild }, use) => {
-      const outDir = appBuild === 'test' ? 'dist' : `dist-${appBuild}`;
+      const outDir = `dist-${appBuild}`;
       if (!existsSync(`${outDir}/index.html`)) throw new Error(`no ${outDir}/: run npx vite build --mode ${appBuild} --outDir ${outDir}`);
       // Each worker serves the build with a stand-in of its own, so tests never share its state.
       const server: PreviewServer = await preview({

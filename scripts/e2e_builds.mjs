@@ -1,5 +1,6 @@
 // The builds the browser tests run against (e2e/fixtures.ts `appBuild`): vite build arguments.
+// Each goes to dist-<mode>/; dist/ holds only a release.
 export const E2E_BUILDS = [
-  ['--mode', 'test'],
+  ['--mode', 'test', '--outDir', 'dist-test'],
   ['--mode', 'bench', '--outDir', 'dist-bench'],
 ];

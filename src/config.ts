@@ -50,8 +50,6 @@ export const config = {
   amapKey: text('VITE_AMAP_KEY'),
   /** Request diagnostics (parameters, answer bodies) on the console: development and test builds. */
   logRequests: flag('VITE_LOG_REQUESTS'),
-  /** Test hooks of the platform stand-ins: development and test builds only. */
-  testHooks: flag('VITE_TEST_HOOKS'),
   /** The WeChat stand-in acts as if WeChat were installed (development setting). */
   wechatStandinInstalled: flag('VITE_WECHAT_STANDIN_INSTALLED'),
 } as const;

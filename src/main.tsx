@@ -4,7 +4,6 @@ import { createElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
-import { config } from './config';
 import { BaseWidget, BaseWidgetState } from './base/baseWidget';
 import { appFlags } from './base/globals';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
@@ -107,7 +106,7 @@ export async function main(): Promise<void> {
   appNavigator.setRoot(new AppRoute('page', homeBuilder, noTransition));
   appNavigator.attachPlatformBack();
   // Test builds: pages and controls for the browser tests (never part of a release's start).
-  if (config.testHooks) {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') {
     void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
     // The location permission set by hand (window.__hovena.permissions).
     void import('./platform/permission_controls');

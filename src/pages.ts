@@ -53,6 +53,8 @@ registerPages({
 });
 
 // Test builds: browser tests open a page by name as a tap would.
-registerTestHook('pages', {
-  open: <K extends PageName>(name: K, args: PageArgs[K]) => void openPage(name, args),
-});
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  registerTestHook('pages', {
+    open: <K extends PageName>(name: K, args: PageArgs[K]) => void openPage(name, args),
+  });
+}

@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 // The phone dialler: a tel: address opened at once. Only digits, "+", "-" and spaces are dialled;
 // "*" and "#" could start a service code.
 
@@ -23,7 +21,7 @@ export function telAddress(number: string): string | null {
 export async function dial(number: string): Promise<boolean> {
   const address = telAddress(number);
   if (!address) return false;
-  if (config.testHooks && typeof window !== 'undefined') {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
     // Development and test builds record the call instead of leaving the page.
     (window.__hovenaCalls ??= []).push(number);
     return true;

@@ -42,13 +42,15 @@ export function watchKeyboard(listener: KeyboardListener): () => void {
   return () => listeners.delete(listener);
 }
 
-registerTestHook('keyboard', {
-  show(height = 300): void {
-    testInset = height;
-    notify(height);
-  },
-  hide(): void {
-    testInset = 0;
-    notify(0);
-  },
-});
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  registerTestHook('keyboard', {
+    show(height = 300): void {
+      testInset = height;
+      notify(height);
+    },
+    hide(): void {
+      testInset = 0;
+      notify(0);
+    },
+  });
+}

@@ -1,5 +1,3 @@
-import { config } from '../config';
-
 // Opens an address outside the app (browser, system handler).
 
 declare global {
@@ -14,7 +12,7 @@ export function isWebAddress(url: string): boolean {
 
 export function launchUrl(url: string): boolean {
   if (!isWebAddress(url)) return false;
-  if (config.testHooks && typeof window !== 'undefined') {
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' && typeof window !== 'undefined') {
     // Development and test builds record the address instead of leaving the app.
     (window.__hovenaLaunches ??= []).push(url);
     return true;

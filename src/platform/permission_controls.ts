@@ -1,4 +1,3 @@
-import { config } from '../config';
 import {
   _usePermissionSource,
   _useStorageSource,
@@ -53,7 +52,7 @@ class PermissionTestControls<K extends string = 'single' | 'list'> implements Pl
 export const permissionControls: PermissionSource & PermissionTestControls = new PermissionTestControls(platformPermissionSource);
 export const storagePermissionControls: StorageSource & PermissionTestControls<StorageKind> = new PermissionTestControls<StorageKind>(platformStorageSource);
 
-if (config.testHooks) {
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
   _usePermissionSource(permissionControls);
   registerTestHook('permissions', permissionControls);
   _useStorageSource(storagePermissionControls);

@@ -3,8 +3,10 @@ import { session } from '../../util/session';
 
 // Development and test builds (window.__hovena.login): browser tests log out the way the settings
 // page does, to reach the pages that a logged-out user finds behind the login page.
-registerTestHook('login', {
-  async logOut(): Promise<void> {
-    await session.logOut();
-  },
-});
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  registerTestHook('login', {
+    async logOut(): Promise<void> {
+      await session.logOut();
+    },
+  });
+}

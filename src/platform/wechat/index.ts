@@ -1,12 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
-import { config } from '../../config';
 import type { WechatPlugin } from './definitions';
 
 export const Wechat = registerPlugin<WechatPlugin>('Wechat', {
   // One web instance: calls made while the module loads would otherwise each make their own.
   // Test builds take the one with the browser tests' controls.
   web: () =>
-    config.testHooks ? import('./test_controls').then((m) => m.wechatTestControls()) : import('./web').then((m) => m.wechatWeb()),
+    import.meta.env.VITE_TEST_HOOKS === 'true' ? import('./test_controls').then((m) => m.wechatTestControls()) : import('./web').then((m) => m.wechatWeb()),
 });
 
 export type * from './definitions';

@@ -62,7 +62,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
 
   /** The stand-in server's payment notice (a test control; development and test builds only). */
   private async paymentNotice(prepayId: string): Promise<void> {
-    if (!config.testHooks) return;
+    if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
     try {
       await fetch(new URL('/__standin/pay/notify', BaseUrl.api()), { method: 'POST', body: JSON.stringify({ prepayId }) });
     } catch {
