@@ -222,6 +222,15 @@ describe('the upload through the stand-in', () => {
     expect(page.busy).toEqual([true, false]);
   });
 
+  it('the store keeps whatever is put, typed by its bytes, so a test can see what went up', async () => {
+    await logIn();
+    const key = 'velmora/map.png';
+    const token = await requestUploadToken(key);
+    expect(await putFile(fileOf('svg', 64, 'image/png'), key, token!)).toBe(key);
+    expect(await standin.control('upload/objects', undefined, 'GET')).toEqual([{ key, type: 'image/svg+xml', bytes: 64 }]);
+    expect((await fetch(`${standin.origin}/img/${key}`)).headers.get('content-type')).toBe('image/svg+xml');
+  });
+
   it('a refused put hands nothing over', async () => {
     await logIn();
     uploadDeps.put = () => Promise.reject(new Error('store down'));
