@@ -89,7 +89,7 @@ describe('the format of a pick, by its bytes', () => {
     ['a PNG signature cut short', HEAD.png.slice(0, 7), null],
     ['JPEG with two marker bytes only', HEAD.jpeg.slice(0, 2), null],
     ['nothing', [], null],
-  ])('%s: %s', (_name, bytes, type) => {
+  ])('%s', (_name, bytes, type) => {
     expect(sniffPicture(new Uint8Array(bytes))).toBe(type);
   });
 });
