@@ -80,6 +80,8 @@ test.describe('signing without escrow', () => {
     const tokens = await standin.requests('Utils/QiNiu_Token');
     expect(tokens).toHaveLength(1);
     expect(tokens[0].query.fileName).toMatch(/^velmora\/[0-9a-f]{32}\.png$/);
+    // The drawn signature goes up as the app wrote it: a PNG.
+    expect(await standin.control('upload/objects', undefined, 'GET')).toEqual([expect.objectContaining({ key: tokens[0].query.fileName, type: 'image/png' })]);
     const checks = await standin.requests('Contract/ContractCheck');
     expect(checks).toHaveLength(1);
     expect(sent(checks[0]).map(([k]) => k)).toEqual(['contractId', 'img']);

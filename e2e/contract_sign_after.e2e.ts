@@ -112,7 +112,7 @@ test.describe('platform intervention', () => {
     const images = disputes[1].form.Images.split(',');
     expect(disputes[1].form).toMatchObject({ ContractId: '5103', Remark: '阿姨多次迟到早退' });
     expect(images).toHaveLength(2);
-    for (const a of images) expect(a).toMatch(/\/img\/velmora\/[0-9a-f]{32}\.png$/);
+    for (const a of images) expect(a).toMatch(/\/img\/velmora\/[0-9a-f]{32}\.jpg$/);
     await expect(page.getByTestId('MyContract').getByTestId('contract-card').filter({ hasText: 'HT2024061305103' }).locator('.contract-card-state')).toHaveText('平台介入中');
   });
 

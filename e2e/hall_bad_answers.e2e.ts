@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, openApp, test } from './fixtures';
+import { CLEAR_PNG } from './photo_files';
 
 // Every endpoint of the marketplace pages answered badly: the pages keep what they had or their
 // empty state, never a blank page or an uncaught error.
@@ -115,8 +116,8 @@ test('reviews, review form, upload and case with bad answers', async ({ page, st
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('dialog', { name: '选择图片' }).getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') },
-    { name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('y') },
+    { name: 'a.png', mimeType: 'image/png', buffer: CLEAR_PNG },
+    { name: 'b.png', mimeType: 'image/png', buffer: CLEAR_PNG },
   ]);
   await expect.poll(async () => (await standin.requests('Utils/QiNiu_Token')).length).toBe(2);
   await expect(form.getByTestId('review-photo')).toHaveCount(0);

@@ -55,7 +55,8 @@ test('reviews with rating and tags, and writing one with stars, tags, text and t
   const tokens = await standin.requests('Utils/QiNiu_Token');
   expect(tokens).toHaveLength(2);
   for (const t of tokens) {
-    expect(t.query.fileName).toMatch(/^velmora\/[0-9a-f]{32}\.png$/);
+    // Drawn again as JPEGs, they go up under a JPEG's key.
+    expect(t.query.fileName).toMatch(/^velmora\/[0-9a-f]{32}\.jpg$/);
     expect(t.headers.authorization).toBe(`Bearer ${token}`);
   }
   await page.screenshot({ path: 'e2e-shots/review_form.png' });
@@ -74,7 +75,7 @@ test('reviews with rating and tags, and writing one with stars, tags, text and t
   // The stored photos are served back by the image host.
   for (const a of images) {
     const res = await page.request.get(a);
-    expect(res.headers()['content-type']).toBe('image/png');
+    expect(res.headers()['content-type']).toBe('image/jpeg');
   }
 
   // The list shows the old reviews until it is pulled; the stand-in now holds four.

@@ -24,7 +24,7 @@ test.describe('profile editing', () => {
     await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PNG }]);
     await expect(toast(page, '头像修改成功')).toBeVisible();
     const [grant] = await standin.requests('Utils/QiNiu_Token');
-    expect(grant.query.fileName).toMatch(/^velmora\/[0-9a-f]{32}\.png$/);
+    expect(grant.query.fileName).toMatch(/^velmora\/[0-9a-f]{32}\.jpg$/);
     const [save] = await standin.requests('Clue/SetImage');
     expect(save.query.path).toMatch(new RegExp(`/img/${grant.query.fileName}$`));
     expect(save.headers.authorization).toBe(`Bearer ${token}`);

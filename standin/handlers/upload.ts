@@ -7,7 +7,10 @@ import { putImage } from './images.ts';
 // The cloud store: upload tokens from the API ("Utils/QiNiu_Token", for a logged-in user and one
 // object key), and the upload host that the store's web client speaks to: a form upload for small
 // files, and the multi-part protocol (init, parts, complete) for large ones. Stored objects go to
-// the image host, which serves them back.
+// the image host, which serves them back byte for byte, typed by their bytes (as a store that
+// detects the type does: an SVG put under "x.png" is served as an SVG). Whatever the app puts is
+// stored: what it must not put (a photo's Exif, an SVG) is for the app to keep back, and the test
+// control "upload/objects" lists what came in.
 
 const BUCKET = 'hovena';
 const KEY_FORM = /^velmora\/[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
@@ -35,12 +38,30 @@ function issue(key: string, userId: number): string {
   return token;
 }
 
-function typeOf(key: string, given?: string): string {
-  if (given && /^image\//.test(given)) return given;
-  if (/\.png$/i.test(key)) return 'image/png';
-  if (/\.gif$/i.test(key)) return 'image/gif';
-  if (/\.webp$/i.test(key)) return 'image/webp';
-  return 'image/jpeg';
+/** One object put into the store since the last reset. */
+export interface StoredObject {
+  key: string;
+  /** The type found in its bytes. */
+  type: string;
+  bytes: number;
+}
+
+let stored: StoredObject[] = [];
+
+/** The type of an object by its first bytes. */
+export function typeByBytes(b: Buffer): string {
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (/^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))) return 'image/gif';
+  if (/<svg[\s>]/i.test(b.subarray(0, 4096).toString('utf8'))) return 'image/svg+xml';
+  return 'application/octet-stream';
+}
+
+function store(key: string, bytes: Buffer): void {
+  const type = typeByBytes(bytes);
+  putImage(key, bytes, type);
+  stored.push({ key, type, bytes: bytes.length });
 }
 
 function json(res: ServerResponse, status: number, body: unknown): void {
@@ -98,7 +119,7 @@ function formUpload(req: IncomingMessage, res: ServerResponse, body: Buffer): vo
   if (!grant) return json(res, 401, { error: 'bad token' });
   if (grant.key !== key) return json(res, 403, { error: 'key does not match token' });
   if (!file || file.data.length === 0) return json(res, 400, { error: 'no file' });
-  putImage(key, Buffer.from(file.data), typeOf(key, file.type));
+  store(key, Buffer.from(file.data));
   json(res, 200, { key, hash: md5(file.data) });
 }
 
@@ -132,7 +153,7 @@ function multipartStep(req: IncomingMessage, res: ServerResponse, rest: string, 
     }
     if (order.length === 0 || order.some((n) => !up.parts.has(n))) return json(res, 400, { error: 'missing parts' });
     const bytes = Buffer.concat(order.map((n) => up.parts.get(n)!));
-    putImage(key, bytes, typeOf(key));
+    store(key, bytes);
     uploads.delete(id);
     return json(res, 200, { key, hash: md5(bytes) });
   }
@@ -150,6 +171,10 @@ export function uploadModule(uploadPrefix: string): StandinModule {
     reset() {
       grants = new Map();
       uploads = new Map();
+      stored = [];
+    },
+    controls: {
+      'upload/objects': () => ({ body: stored }),
     },
     routes: [
       {

@@ -20,10 +20,16 @@ async function startInfo() {
   return { state, toasts, changed };
 }
 
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const picks = (bytes: number[]) =>
+  vi.spyOn(upload, 'pickImages').mockImplementation(async () => [{ path: 'blob:photo', read: async () => new Blob([new Uint8Array(bytes)], { type: 'image/png' }) }]);
+
 /** Picks one photo whose upload ends when `finish` is called with the stored key. */
 function pickWithControlledUpload() {
   const finishes: ((key: string) => void)[] = [];
-  vi.spyOn(upload, 'pickImages').mockImplementation(async () => [{ path: 'blob:photo', read: async () => new Blob(['x'], { type: 'image/png' }) }]);
+  picks(PNG_HEAD);
+  // The canvas's part (jsdom has none).
+  vi.spyOn(uploadDeps, 'redraw').mockImplementation(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], { type: 'image/jpeg' }));
   vi.spyOn(uploadDeps, 'put').mockImplementation(() => new Promise<string>((resolve) => finishes.push(resolve)));
   return finishes;
 }
@@ -65,6 +71,15 @@ describe('the avatar change', () => {
     await vi.waitFor(() => expect(state.avatarUrl).toBe(OLD));
     await vi.waitFor(() => expect(toasts).toEqual(['网络请求异常']));
     expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('a pick that is no picture by its bytes is refused before any upload, and the avatar stays', async () => {
+    const { state, toasts } = await startInfo();
+    picks([...'<svg xmlns="http://www.w3.org/2000/svg"/>'].map((c) => c.charCodeAt(0)));
+    await state.takePhoto(false);
+    expect(toasts).toEqual(['图片格式不支持']);
+    expect(state.avatarUrl).toBe(OLD);
+    expect(await standin.requests('Utils/QiNiu_Token')).toEqual([]);
   });
 
   it('a refusal of the server shows its message and the old avatar', async () => {

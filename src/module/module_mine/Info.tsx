@@ -5,7 +5,7 @@ import { popCurrentPage } from '../../base/popCurrentPage';
 import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { showImageChoosePicker } from '../../util/upload/imageChooser';
-import { _selectFileAndSyncUpload, pickImages, type UploadPage } from '../../util/upload/qiniuUpload';
+import { _selectFileAndSyncUpload, pickImages, preparePicture, type UploadPage } from '../../util/upload/qiniuUpload';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import './mine_pages.css';
 
@@ -41,14 +41,16 @@ export class ZhiYuan_New_State extends BaseWidgetState<Info> {
     showImageChoosePicker(this.uploadPage(0), (camera) => this.takePhoto(camera));
   }
 
-  /** One photo from the camera or the gallery, uploaded as it is; no spinner while it goes up. */
+  /** One photo from the camera or the gallery, drawn again (not shrunk) and uploaded; no spinner while it goes up. */
   async takePhoto(camera: boolean): Promise<void> {
     const [picked] = await pickImages(camera, true);
     const file = picked ? await picked.read() : null;
-    // A cancelled pick changes nothing, not even an upload still on its way.
+    // A cancelled pick changes nothing, not even an upload still on its way; a refused one neither.
     if (!picked || !file) return;
+    const ready = await preparePicture(file, picked.path, this, false);
+    if (!ready) return;
     const seq = ++this.pickSeq;
-    await _selectFileAndSyncUpload(file, picked.path, this.uploadPage(seq));
+    await _selectFileAndSyncUpload(ready.file, ready.path, this.uploadPage(seq));
   }
 
   private uploadPage(seq: number): UploadPage {

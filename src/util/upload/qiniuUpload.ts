@@ -3,14 +3,22 @@ import * as qiniu from 'qiniu-js';
 import { BaseUrl } from '../network/BaseUrl';
 import { asMap, toText } from '../network/bean/response_entity';
 import { RequestMap } from '../network/requestUtil';
+import { pictureTypeOf, redrawAsJpeg } from './picture_bytes';
 
-// The cloud upload: pick photos (camera: one; gallery: several), shrink big ones, ask the API for
-// an upload token for the object's key, put the file into the store, and hand the public address
-// to the page. Pages take the steps they need and end with their own `onAddress`.
+// The cloud upload: pick photos (camera: one; gallery: several), draw each again as a JPEG (which
+// leaves the camera's Exif, GPS position included, on the phone) and shrink big ones, ask the API
+// for an upload token for the object's key, put the file into the store, and hand the public
+// address to the page. Pages take the steps they need and end with their own `onAddress`. The
+// store's images are public: nothing but the picture itself may go up.
 
 /** 5 MiB: files this big or bigger are compressed before they go up. */
 export const COMPRESS_FROM_BYTES = 5 * 1024 * 1024;
 const KEY_PREFIX = 'velmora/';
+
+/** A pick that is no JPEG, PNG or WebP by its bytes. */
+export const PICTURE_REFUSED = '图片格式不支持';
+/** A pick that looks like a picture but cannot be decoded. */
+export const PICTURE_BROKEN = '图片处理失败，请重新选择';
 
 /** A picked photo: where it lies on the phone and how to read it (null when it is gone). */
 export interface LocalImage {
@@ -30,11 +38,20 @@ export interface UploadPage {
 
 /** The flow's outside parts; tests replace them. */
 export const uploadDeps = {
-  // Loaded with the first big photo, as the share thumbnails load it.
+  // Loaded with the first big photo, as the share thumbnails load it. It draws through a canvas
+  // too, and keeps no Exif unless asked to.
   compress: (file: File): Promise<Blob> =>
     import('browser-image-compression').then(({ default: imageCompression }) =>
-      imageCompression(file, { initialQuality: 0.75, maxIteration: 9, maxSizeMB: COMPRESS_FROM_BYTES / (1024 * 1024), useWebWorker: false }),
+      imageCompression(file, {
+        initialQuality: 0.75,
+        maxIteration: 9,
+        maxSizeMB: COMPRESS_FROM_BYTES / (1024 * 1024),
+        fileType: 'image/jpeg',
+        preserveExif: false,
+        useWebWorker: false,
+      }),
     ),
+  redraw: (file: Blob): Promise<Blob> => redrawAsJpeg(file),
   put: putFile,
   randomId: (): string =>
     typeof crypto !== 'undefined' && 'randomUUID' in crypto
@@ -51,14 +68,14 @@ export function baseName(path: string): string {
 }
 
 /**
- * The object key of a local file: "velmora/", a random id and the file's extension. A random name,
- * because two phones' "IMG_1.jpg" would otherwise overwrite each other's public photos.
+ * The object key of a local file: "velmora/", a random id and the extension of the file's format
+ * (of its name when the format is not known). A random name, because two phones' "IMG_1.jpg" would
+ * otherwise overwrite each other's public photos.
  */
 export function objectKey(path: string, type = ''): string {
   const name = baseName(path);
   const dot = name.lastIndexOf('.');
-  // A picked photo on the web has a blob: address without a name: its type gives the extension.
-  const ext = dot > 0 ? name.slice(dot).toLowerCase().replace(/[^a-z0-9.]/g, '') : (TYPE_EXT[type] ?? '');
+  const ext = TYPE_EXT[type] ?? (dot > 0 ? name.slice(dot).toLowerCase().replace(/[^a-z0-9.]/g, '') : '');
   return `${KEY_PREFIX}${uploadDeps.randomId()}${ext}`;
 }
 
@@ -138,7 +155,30 @@ export async function uploadFile(file: Blob, path: string, page: UploadPage): Pr
   }
 }
 
-/** Checks, shrinks if need be, and starts one upload per picked file (not awaited). */
+/**
+ * A picked picture made ready to go up: a JPEG drawn again from its pixels (shrunk when it is 5 MiB
+ * or more and `shrink` holds), with the path it then has. A file that is no JPEG, PNG or WebP by its
+ * bytes, or that does not decode, gets its toast and null.
+ */
+export async function preparePicture(blob: Blob, path: string, page: Pick<UploadPage, 'showToastMsg'>, shrink = true): Promise<{ file: Blob; path: string } | null> {
+  const type = await pictureTypeOf(blob).catch(() => null);
+  if (!type) {
+    page.showToastMsg(PICTURE_REFUSED);
+    return null;
+  }
+  const big = shrink && blob.size >= COMPRESS_FROM_BYTES;
+  try {
+    const file = big ? await uploadDeps.compress(new File([blob], baseName(path), { type })) : await uploadDeps.redraw(blob);
+    // The copy must itself be a JPEG: anything else would go up with what it carries.
+    if ((await pictureTypeOf(file)) !== 'image/jpeg') throw new Error('not a JPEG');
+    return { file: file.type === 'image/jpeg' ? file : new Blob([file], { type: 'image/jpeg' }), path: path.replace(/(\.[^./]*)?$/, big ? '_compressed.jpg' : '.jpg') };
+  } catch {
+    page.showToastMsg(PICTURE_BROKEN);
+    return null;
+  }
+}
+
+/** Checks, redraws (and shrinks if need be), and starts one upload per picked file (not awaited). */
 export async function uploadPicked(files: LocalImage[], page: UploadPage): Promise<Promise<boolean>[]> {
   const started: Promise<boolean>[] = [];
   for (const local of files) {
@@ -148,19 +188,8 @@ export async function uploadPicked(files: LocalImage[], page: UploadPage): Promi
       continue;
     }
     console.log(`图片的尺寸-->${blob.size}`);
-    let file: Blob = blob;
-    let path = local.path;
-    if (blob.size >= COMPRESS_FROM_BYTES) {
-      const asFile = blob instanceof File ? blob : new File([blob], baseName(path), { type: blob.type || 'image/jpeg' });
-      try {
-        file = await uploadDeps.compress(asFile);
-      } catch {
-        // Only JPEG and PNG can be shrunk: the rest of this pick stops here.
-        break;
-      }
-      path = path.replace(/(\.[^./]*)?$/, (ext) => `_compressed${ext || '.jpg'}`);
-    }
-    started.push(uploadFile(file, path, page));
+    const ready = await preparePicture(blob, local.path, page);
+    if (ready) started.push(uploadFile(ready.file, ready.path, page));
   }
   return started;
 }

@@ -8,7 +8,8 @@ import { ADD, PingTaiIn, Setting_State, UPLOAD_FAILED, UPLOADING } from './pingt
 // and the submit waits for running uploads.
 
 const realDeps = { ...uploadDeps };
-const file = (name: string): LocalImage => ({ path: `/p/${name}`, read: async () => new Blob([new Uint8Array(3)], { type: 'image/png' }) });
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const file = (name: string): LocalImage => ({ path: `/p/${name}`, read: async () => new Blob([new Uint8Array(PNG_HEAD)], { type: 'image/png' }) });
 
 function page(): Setting_State & { toasts: string[] } {
   const s = new Setting_State() as Setting_State & { toasts: string[] };
@@ -27,6 +28,8 @@ function heldPuts() {
 
 beforeEach(async () => {
   await standin.reset();
+  // The canvas's part (jsdom has none).
+  uploadDeps.redraw = async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xdb])], { type: 'image/jpeg' });
   const { token } = await standin.session({ userId: 1001 });
   await seedStorage({ token });
 });

@@ -67,7 +67,7 @@ export class Setting_State extends BaseWidgetState<PingTaiIn> {
     const started = await uploadPicked([file], this.pageFor(slot, ticket));
     const stored = started.length > 0 && (await started[0]);
     if (stored || this.pending[slot] !== ticket) return;
-    // A file that was gone has had its toast already.
+    // A file that was gone, refused or undecodable has had its toast already.
     if (started.length > 0) this.showToastMsg(UPLOAD_FAILED);
     this.setState(() => (this.pending[slot] = undefined));
   }
