@@ -1,6 +1,6 @@
 import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
-import { preview, type PreviewServer } from 'vite';
+import { loadEnv, preview, type PreviewServer } from 'vite';
 import { type FaultKind, type LoggedRequest, type StandinClient, standinClient } from '../standin/control.ts';
 
 export type { FaultKind, StandinClient };
@@ -25,6 +25,8 @@ export interface OpenOptions {
 /** Puts values in the app's store (Capacitor Preferences on the web: localStorage) before it starts. */
 export async function seedStore(page: Page, store: Record<string, string | boolean>): Promise<void> {
   await page.addInitScript((values) => {
+    // The app's window only: a web view's page has no right to its storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__hovenaSeeded')) return;
     sessionStorage.setItem('__hovenaSeeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
@@ -57,6 +59,17 @@ export async function waitForStart(page: Page, options: { permissionBanner?: 'di
 export async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
   return raw === null ? undefined : JSON.parse(raw);
+}
+
+const testEnv = loadEnv('test', process.cwd(), 'VITE_');
+
+/**
+ * The address of an H5 page ("/h5/Service" of the admin host) as the test build names it: on the
+ * app's port under a second name, so on another origin than the app's (.env.test).
+ */
+export function h5Page(baseURL: string, host: 'admin' | 'web', path: string): string {
+  const setting = (host === 'admin' ? testEnv.VITE_ADMIN_HOST : testEnv.VITE_WEB_HOST).replace(':{port}', `:${new URL(baseURL).port}`);
+  return new URL(`${setting.replace(/\/+$/, '')}${path}`, baseURL).href;
 }
 
 /** The visible toast texts. */

@@ -1,10 +1,10 @@
-import { expect, openApp, stored, test, toast } from './fixtures';
+import { expect, h5Page, openApp, stored, test, toast } from './fixtures';
 import { hookCalls, locateAt, NANJING } from './main_helpers';
 
 const TABS = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
 
 test.describe('first start', () => {
-  test('the agreement covers the tabs, links the two policies and leaves the bar usable', async ({ page, request, standin }) => {
+  test('the agreement covers the tabs, links the two policies and leaves the bar usable', async ({ page, request, baseURL }) => {
     await openApp(page);
     const overlay = page.getByTestId('agreement');
     await expect(overlay.getByText('Hovena用户协议和隐私政策')).toBeVisible();
@@ -28,12 +28,12 @@ test.describe('first start', () => {
       ['Hovena隐私政策', '/h5/Privacy', '隐私政策'],
     ]) {
       const link = overlay.getByRole('link', { name });
-      await expect(link).toHaveAttribute('href', `${standin.origin}/admin${path}`);
+      await expect(link).toHaveAttribute('href', h5Page(baseURL!, 'admin', path));
       await link.click();
       await expect(page.getByTestId('MyWebViewNew')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('MyWebViewNew')).toHaveCount(0);
-      const h5 = await request.get(`${standin.origin}/admin${path}`);
+      const h5 = await request.get(h5Page(baseURL!, 'admin', path));
       expect(h5.status()).toBe(200);
       expect(await h5.text()).toContain(`<title>${title}</title>`);
     }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
+import { expect, h5Page, openApp, test, toast } from './fixtures';
 import { hook, hookCalls } from './main_helpers';
 import { animationsDone } from './shared_waits';
 
@@ -16,7 +16,7 @@ async function openSheet(page: Page, standin: { session(o: { userId: number }): 
 const shares = async (page: Page) => (await hookCalls(page, 'wechat')).filter((c) => c.method === 'shareWebpage').map((c) => c.options);
 
 test.describe('video share sheet', () => {
-  test('with WeChat: a chat share with the friend text and the thumbnail, a second tap within 5000 ms ignored', async ({ page, standin, consoleLines }) => {
+  test('with WeChat: a chat share with the friend text and the thumbnail, a second tap within 5000 ms ignored', async ({ page, standin, consoleLines, baseURL }) => {
     await openSheet(page, standin);
     await hook(page, 'wechat', 'setInstalled', true);
     const sheet = page.locator('.main-share');
@@ -29,7 +29,7 @@ test.describe('video share sheet', () => {
     await expect.poll(() => shares(page)).toHaveLength(1);
     const [first] = await shares(page);
     expect(first).toMatchObject({
-      url: '/web/H5/Video?id=7001',
+      url: h5Page(baseURL!, 'web', '/H5/Video?id=7001'),
       title: '月嫂 · 28岁 · 江苏人，快来看看吧',
       description: '月嫂 · 28岁 · 江苏人，快来看看吧',
       scene: 'session',

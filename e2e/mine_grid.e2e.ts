@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, h5Page, test } from './fixtures';
 import { wechat } from './login_support';
 import { cell, dialled, launches, openMine, pageErrors, systemBack } from './mine_support';
 
@@ -18,7 +18,7 @@ async function recordConfirmTexts(page: Page): Promise<() => Promise<string[]>> 
 }
 
 test.describe('mine tab function grid', () => {
-  test('every cell opens its page, dial, link or mini program; the empty cell does nothing', async ({ page, standin }) => {
+  test('every cell opens its page, dial, link or mini program; the empty cell does nothing', async ({ page, standin, baseURL }) => {
     const errors = pageErrors(page);
     const { mine } = await openMine(page, standin);
     await wechat(page).setInstalled(true);
@@ -45,7 +45,7 @@ test.describe('mine tab function grid', () => {
     await cell(mine, '背景调查').click();
     const web = page.getByTestId('MyWebViewNew');
     await expect(web.getByRole('heading', { name: '背景调查' })).toBeVisible();
-    await expect(web.locator('iframe')).toHaveAttribute('src', /\/web\/H5\/Search$/);
+    await expect(web.locator('iframe')).toHaveAttribute('src', h5Page(baseURL!, 'web', '/H5/Search'));
     await web.getByRole('button', { name: '返回' }).click();
     await expect(web).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, stored, test, toast } from './fixtures';
+import { expect, h5Page, stored, test, toast } from './fixtures';
 import { logInByPhone, mineTab, openMine, pageErrors } from './mine_support';
 
 async function openSettings(page: Page) {
@@ -15,7 +15,7 @@ async function answerWith(page: Page, path: string, envelope: Record<string, unk
 }
 
 test.describe('settings', () => {
-  test('the rows: cache clearing, the two agreements, the certificates, feedback and account removal', async ({ page, standin }) => {
+  test('the rows: cache clearing, the two agreements, the certificates, feedback and account removal', async ({ page, standin, baseURL }) => {
     const errors = pageErrors(page);
     await openMine(page, standin);
     const settings = await openSettings(page);
@@ -36,13 +36,13 @@ test.describe('settings', () => {
     expect(await stored(page, 'cityId')).toBe('310');
 
     for (const [row, path] of [
-      ['服务条款', '/admin/h5/Service'],
-      ['隐私政策', '/admin/h5/Privacy'],
+      ['服务条款', '/h5/Service'],
+      ['隐私政策', '/h5/Privacy'],
     ]) {
       await settings.getByRole('button', { name: row }).click();
       const web = page.getByTestId('MyWebViewNew');
       await expect(web.getByRole('heading', { name: row })).toBeVisible();
-      await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`${path}$`));
+      await expect(web.locator('iframe')).toHaveAttribute('src', h5Page(baseURL!, 'admin', path));
       await web.getByRole('button', { name: '返回' }).click();
       await expect(web).toHaveCount(0);
     }

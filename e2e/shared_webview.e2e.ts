@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast } from './fixtures';
+import { expect, h5Page, openApp, stored, test, toast } from './fixtures';
 import { animationsDone } from './shared_waits';
 
 const openWebView = (page: Page, kind: string, url: string, title: string, share: Record<string, string> = {}) =>
@@ -16,7 +16,8 @@ test.describe('web-view pages', () => {
   });
 
   test('the general web page shows an H5 page under its title and closes with the back arrow', async ({ page, standin, consoleLines, baseURL }) => {
-    await page.evaluate((u) => (window as unknown as { __hovena: { shared: { toWeb: (t: string, u: string) => void } } }).__hovena.shared.toWeb('用户服务协议', u), `${baseURL}/admin/h5/Service`);
+    const url = h5Page(baseURL!, 'admin', '/h5/Service');
+    await page.evaluate((u) => (window as unknown as { __hovena: { shared: { toWeb: (t: string, u: string) => void } } }).__hovena.shared.toWeb('用户服务协议', u), url);
     const view = page.getByTestId('MyWebViewNew');
     await expect(view.getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     const frame = page.frameLocator('.web-view-frame');
@@ -27,15 +28,19 @@ test.describe('web-view pages', () => {
     const served = await standin.requests('/admin/h5/Service');
     expect(served).toHaveLength(1);
     expect(served[0].method).toBe('GET');
-    await expect.poll(() => consoleLines.some((l) => l === `Finished ${baseURL}/admin/h5/Service`)).toBe(true);
-    expect(consoleLines).toContain(`Loading ${baseURL}/admin/h5/Service`);
+    // From the second origin, as the operator's pages come from an origin of their own.
+    expect(served[0].headers.host).toBe(new URL(url).host);
+    expect(new URL(url).origin).not.toBe(new URL(baseURL!).origin);
+    await expect.poll(() => consoleLines.some((l) => l === `Finished ${url}`)).toBe(true);
+    expect(consoleLines).toContain(`Loading ${url}`);
     await page.screenshot({ path: 'e2e-shots/shared_webview_new.png' });
     await view.getByRole('button', { name: '返回' }).click();
     await expect(view).toHaveCount(0);
   });
 
-  test('the banner page: "Toaster" messages show as snack bars, the video site is refused, other links open', async ({ page, consoleLines, baseURL }) => {
-    await openWebView(page, 'MyWebView', `${baseURL}/admin/h5/Banner`, '金牌月嫂招募季');
+  test('the banner page: "Toaster" messages show as snack bars, its links open within the frame', async ({ page, consoleLines, baseURL }) => {
+    const url = h5Page(baseURL!, 'admin', '/h5/Banner');
+    await openWebView(page, 'MyWebView', url, '金牌月嫂招募季');
     const view = page.getByTestId('MyWebView');
     await expect(view.getByRole('heading', { name: '金牌月嫂招募季' })).toBeVisible();
     const frame = page.frameLocator('.web-view-frame');
@@ -46,20 +51,61 @@ test.describe('web-view pages', () => {
 
     // A message from the app's own window is no message of the page.
     await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造的消息' }, '*'));
+    // Bounds a check that nothing shows.
     await page.waitForTimeout(300);
     await expect(view.getByText('伪造的消息')).toHaveCount(0);
 
-    await frame.getByRole('link', { name: '观看宣传视频' }).click();
-    await expect.poll(() => consoleLines).toContain('blocking navigation to https://video.blocked.example/video/BV1hovena');
-    await expect(frame.getByRole('button', { name: '立即报名' })).toBeVisible();
-
+    // The page's own links are its own: they open within the frame, unseen by the navigation rule.
     await frame.getByRole('link', { name: '用户服务协议' }).click();
     await expect(frame.getByText('欢迎使用Hovena。')).toBeVisible();
-    expect(consoleLines).toContain(`allowing navigation to ${baseURL}/admin/h5/Service`);
-    await expect.poll(() => consoleLines.includes(`url change to ${baseURL}/admin/h5/Service`)).toBe(true);
-    expect(consoleLines).toContain(`MyWebView url: ${baseURL}/admin/h5/Banner`);
+    await expect(view).toBeVisible();
+    expect(consoleLines).toContain(`MyWebView url: ${url}`);
+    expect(consoleLines).toContain(`allowing navigation to ${url}`);
+    expect(consoleLines).toContain(`url change to ${url}`);
     expect(consoleLines).toContain('WebView is loading (progress : 100%)');
   });
+
+  // The same page from the app's origin (as the release's relative hosts name it) and from the
+  // operator's: neither reaches the app's storage nor moves the app; both still toast.
+  for (const [where, appOrigin] of [
+    ["the app's", true],
+    ["the operator's", false],
+  ] as const) {
+    test(`a page from ${where} origin cannot read the app's storage, open a window or move the app`, async ({ page, standin, baseURL }) => {
+      const { token } = await standin.session();
+      await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
+      const appUrl = page.url();
+      const moves: string[] = [];
+      page.on('request', (r) => {
+        if (r.isNavigationRequest() && r.frame() === page.mainFrame()) moves.push(r.url());
+      });
+      let popups = 0;
+      page.context().on('page', () => void (popups += 1));
+
+      const url = appOrigin ? `${baseURL}/admin/h5/Probe` : h5Page(baseURL!, 'admin', '/h5/Probe');
+      await openWebView(page, 'MyWebView', url, '页面权限检查');
+      const view = page.getByTestId('MyWebView');
+      await expect(view.getByRole('status')).toHaveText('检查完成');
+      const frame = page.frameLocator('.web-view-frame');
+      await expect(frame.locator('#app-storage')).toHaveText('拒绝');
+      // A page of the app's origin has no storage at all; the operator's has none of the app's
+      // (its own, where the browser gives a frame of another site any).
+      if (appOrigin) await expect(frame.locator('#own-storage')).toHaveText('拒绝');
+      else await expect(frame.locator('#own-storage')).not.toHaveText('…');
+      await expect(frame.locator('#own-storage')).not.toContainText(token);
+      await expect(frame.locator('#popup')).toHaveText('拒绝');
+      await expect(frame.locator('#move')).toHaveText('拒绝');
+
+      // Bounds a check that the app stays where it was.
+      await page.waitForTimeout(500);
+      expect(moves).toEqual([]);
+      expect(popups).toBe(0);
+      expect(page.url()).toBe(appUrl);
+      await expect(view.getByRole('heading', { name: '页面权限检查' })).toBeVisible();
+      expect(await stored(page, 'token')).toBe(token);
+      if (appOrigin) await page.screenshot({ path: 'e2e-shots/shared_webview_probe.png' });
+    });
+  }
 
   test('addresses that are no web page are refused: javascript:, data: and the video site', async ({ page, standin }) => {
     for (const [kind, url] of [
@@ -76,13 +122,14 @@ test.describe('web-view pages', () => {
     }
     let dialogs = 0;
     page.on('dialog', () => void (dialogs += 1));
+    // Bounds a check that no dialog shows.
     await page.waitForTimeout(200);
     expect(dialogs).toBe(0);
     expect((await standin.requests()).filter((r) => !r.api)).toHaveLength(0);
   });
 
   test('the share page: title, "分享至微信" sheet, no WeChat, then a guarded share', async ({ page, consoleLines, baseURL }) => {
-    const url = `${baseURL}/admin/h5/ContractPreview`;
+    const url = h5Page(baseURL!, 'admin', '/h5/ContractPreview');
     await openWebView(page, 'MyWebViewShare', url, '家政服务合同', {
       shareLink: url,
       description: '请查看并签署家政服务合同',
@@ -116,7 +163,7 @@ test.describe('web-view pages', () => {
   });
 
   test('a title too long for the bar stays on one line and ends in an ellipsis', async ({ page, baseURL }) => {
-    await openWebView(page, 'MyWebViewNew', `${baseURL}/admin/h5/Help`, '帮助中心：如何联系阿姨、如何发布需求、如何签署电子合同与退款说明');
+    await openWebView(page, 'MyWebViewNew', h5Page(baseURL!, 'admin', '/h5/Help'), '帮助中心：如何联系阿姨、如何发布需求、如何签署电子合同与退款说明');
     const title = page.getByTestId('MyWebViewNew').locator('.gradient-app-bar-title');
     await expect(title).toHaveCSS('text-overflow', 'ellipsis');
     const box = await title.boundingBox();

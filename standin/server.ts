@@ -19,7 +19,7 @@ const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 function prefixOf(value: string | undefined, fallback: string): string {
   if (!value) return fallback;
   try {
-    return new URL(value, 'http://standin.local').pathname;
+    return new URL(value.replace(':{port}', ''), 'http://standin.local').pathname;
   } catch {
     return fallback;
   }

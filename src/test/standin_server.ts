@@ -13,7 +13,8 @@ for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && typeof v 
 
 const { server, port } = await listen(settings, 0);
 const origin = `http://127.0.0.1:${port}`;
-for (const k of HOSTS) env[k] = `${origin}${settings[k] ?? ''}`;
+// An absolute setting ("http://localhost:{port}/admin") names the stand-in under a second name.
+for (const k of HOSTS) env[k] = /^[a-z]+:/i.test(settings[k] ?? '') ? settings[k].replace(':{port}', `:${port}`) : `${origin}${settings[k] ?? ''}`;
 env.STANDIN_ORIGIN = origin;
 process.env.STANDIN_ORIGIN = origin;
 

@@ -30,6 +30,34 @@ describe('web view addresses', () => {
   ])('%s leads to the refused video site: %s', (url, blocked) => expect(isBlockedVideo(url)).toBe(blocked));
 });
 
+describe('the frame\'s sandbox', () => {
+  const own = (): string => `${window.location.origin}/admin/h5/Probe`;
+  it.each([
+    ['a page of the app\'s origin', own, 'unrestricted', 'allow-scripts allow-forms allow-modals'],
+    ['a page of another origin', (): string => 'https://admin.example.com/h5/Banner', 'unrestricted', 'allow-scripts allow-same-origin allow-forms allow-modals'],
+    ['a page of the app\'s origin, scripts off', own, 'disabled', 'allow-forms'],
+    ['a page of another origin, scripts off', (): string => 'https://admin.example.com/h5/Banner', 'disabled', 'allow-same-origin allow-forms'],
+  ] as const)('%s: %s', (_what, url, mode, sandbox) => {
+    const controller = new WebViewController();
+    controller.setJavaScriptMode(mode);
+    controller.loadRequest(url());
+    render(<WebViewWidget controller={controller} />);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('a new address gets a new frame with its own sandbox', () => {
+    const controller = new WebViewController();
+    controller.setJavaScriptMode('unrestricted');
+    controller.loadRequest('https://admin.example.com/h5/Banner');
+    render(<WebViewWidget controller={controller} />);
+    const first = document.querySelector('iframe');
+    act(() => controller.loadRequest(own()));
+    const second = document.querySelector('iframe');
+    expect(second).not.toBe(first);
+    expect(second?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals');
+  });
+});
+
 describe('the "Toaster" channel', () => {
   function setUp() {
     const controller = new WebViewController();
@@ -57,6 +85,23 @@ describe('the "Toaster" channel', () => {
     controller.dispose();
     post({ channel: 'Toaster', message: '关闭之后' }, 'https://admin.example.com', own);
     expect(got).toEqual(['报名成功']);
+  });
+
+  it('a page of the app\'s own origin has an opaque origin: its messages come from "null"', () => {
+    const controller = new WebViewController();
+    controller.setJavaScriptMode('unrestricted');
+    const got: string[] = [];
+    controller.addJavaScriptChannel('Toaster', (m) => got.push(m.message));
+    controller.loadRequest(`${window.location.origin}/admin/h5/Banner`);
+    render(<WebViewWidget controller={controller} />);
+    const own = (document.querySelector('iframe') as HTMLIFrameElement).contentWindow;
+    const post = (message: string, origin: string, source: MessageEventSource | null) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message }, origin, source })));
+    post('本站页面', 'null', own);
+    post('冒充本站', window.location.origin, own);
+    post('别的窗口', 'null', window);
+    expect(got).toEqual(['本站页面']);
+    controller.dispose();
   });
 
   it('a refused address shows a message instead of a frame', () => {

@@ -4,8 +4,10 @@ import './web_view_core.css';
 // The app's web view: an <iframe> that loads http(s) addresses only. A page's named JavaScript
 // channel is a postMessage channel: the H5 page posts {channel: name, message: text} to its parent,
 // and only messages from the frame's own window and from the origin of the loaded address count.
-// In-frame navigations can be seen (and refused) only for pages of the app's own origin; a page of
-// another origin navigates within its frame unseen. The frame cannot navigate the app itself.
+// No page may reach into the app: a page of the app's own origin loads without same-origin rights
+// (its origin is then opaque, "null"), since with them its scripts could read the app's storage and
+// run code in the app's window. A page's own navigations therefore stay unseen: the navigation rule
+// applies to the addresses the app loads. Neither popups, downloads nor moving the app are allowed.
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -28,6 +30,22 @@ export interface NavigationDelegate {
 
 export interface ChannelMessage {
   message: string;
+}
+
+/** Whether an address is of the origin the app itself is served from (https://localhost on Android). */
+export function isOwnOrigin(url: string): boolean {
+  if (typeof window === 'undefined') return false;
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The frame's sandbox: scripts when allowed, same-origin rights only for pages of other origins. */
+export function sandboxOf(url: string, javaScript: 'unrestricted' | 'disabled'): string {
+  const scripts = javaScript === 'unrestricted';
+  return [scripts && 'allow-scripts', !isOwnOrigin(url) && 'allow-same-origin', 'allow-forms', scripts && 'allow-modals'].filter(Boolean).join(' ');
 }
 
 /** A web address the view may load: absolute http or https (no javascript:, data:, file:...). */
@@ -89,23 +107,10 @@ export class WebViewController {
     this.emit();
   }
 
-  /** The address the frame shows now: its own location when it is of the app's origin. */
-  currentUrl(): string | undefined {
-    try {
-      const href = this.frame?.contentWindow?.location.href;
-      if (href && href !== 'about:blank') return href;
-    } catch {
-      // another origin: its location cannot be read
-    }
-    return this.src;
-  }
-
+  /** The origin the frame's messages come from: "null" for a page of the app's own origin. */
   private origin(): string | undefined {
-    try {
-      return this.src ? new URL(this.src).origin : undefined;
-    } catch {
-      return undefined;
-    }
+    if (this.src === undefined) return undefined;
+    return isOwnOrigin(this.src) ? 'null' : new URL(this.src).origin;
   }
 
   private receive(e: MessageEvent): void {
@@ -121,38 +126,12 @@ export class WebViewController {
     this.frame = frame;
   }
 
+  /** A load of the frame: the page's own location cannot be read, so it is told as the loaded address. */
   _loaded(): void {
-    const url = this.currentUrl() ?? '';
+    const url = this.src ?? '';
     this.delegate.onProgress?.(100);
     this.delegate.onUrlChange?.(url);
     this.delegate.onPageFinished?.(url);
-    this.watchLinks();
-  }
-
-  /** Links of a same-origin page go through the navigation rule before the frame follows them. */
-  private watchLinks(): void {
-    let doc: Document | undefined;
-    try {
-      doc = this.frame?.contentDocument ?? undefined;
-    } catch {
-      doc = undefined;
-    }
-    if (!doc) return;
-    doc.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!a) return;
-        const href = a.href;
-        if (!/^https?:/i.test(href)) return;
-        if (this.delegate.onNavigationRequest?.(href) === 'prevent') {
-          e.preventDefault();
-          return;
-        }
-        this.delegate.onPageStarted?.(href);
-      },
-      true,
-    );
   }
 
   _subscribe(l: () => void): () => void {
@@ -193,12 +172,13 @@ export function WebViewWidget({ controller, style }: { controller: WebViewContro
     <div className="web-view" style={style}>
       {controller.src && (
         <iframe
+          // A new address gets a new frame: a frame keeps the sandbox it had when its navigation began.
+          key={controller.src}
           ref={frame}
           className="web-view-frame"
           title="web-view"
+          sandbox={sandboxOf(controller.src, controller.javaScriptMode)}
           src={controller.src}
-          // Scripts run freely inside; the frame may not navigate the app's own window.
-          sandbox={controller.javaScriptMode === 'unrestricted' ? 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads' : 'allow-same-origin allow-forms'}
           onLoad={() => controller._loaded()}
         />
       )}

@@ -74,6 +74,7 @@ export interface SeedHelper {
   /** Review score, written with its decimals ("4.0"). */
   Star: string;
   CollectionCount: number;
+  /** A web-host path ("/H5/Person?id=…"), made an address when served. */
   ShareUrl: string;
   ShareTitle: string;
   ShareContent: string;
@@ -206,7 +207,7 @@ function makeHelper(i: number, cityId: string, type: number): SeedHelper {
     Calendars: i % 2 === 0 ? ['2025-07-01 至 2025-07-31', '2025-09-01 至 2025-10-15'] : ['2025-08-10 至 2025-08-31'],
     Star: pick(['4.0', '4.5', '5.0', '4.8', '3.5'], i),
     CollectionCount: 3 + ((i * 11) % 40),
-    ShareUrl: `/web/H5/Person?id=${id}`,
+    ShareUrl: `/H5/Person?id=${id}`,
     ShareTitle: `${name}的简历`,
     ShareContent: `${typeName} · ${age}岁 · ${pick(PROVINCES, i)}人，快来看看吧`,
     ShareQuan: `推荐一位靠谱的${typeName}：${name}`,

@@ -14,7 +14,7 @@ import { fail, ok, page } from '../envelope.ts';
 import { hasImage } from './images.ts';
 import { newDepositOrder } from './pay.ts';
 import type { ApiContext, ApiRoute, Envelope, StandinModule, StandinUser } from '../types.ts';
-import { webPages } from './h5.ts';
+import { h5Link, webPages } from './h5.ts';
 
 // E-contracts: the employer's own contracts (list, detail, creation, terms), the proposed terms of
 // each service type, the helper search of the contract form and the templates. Every answer about
@@ -61,7 +61,7 @@ function host(ctx: ApiContext): string {
 }
 
 const img = (ctx: ApiContext, key: string) => (key ? `${host(ctx)}${ctx.settings.imagePrefix}${key}` : '');
-const web = (ctx: ApiContext, path: string) => `${host(ctx)}${ctx.settings.webPrefix}${path}`;
+const web = (ctx: ApiContext, path: string) => h5Link(ctx, 'web', path);
 
 const kindName = (type: number) => (type === 2 ? '托管合同' : '不托管合同');
 

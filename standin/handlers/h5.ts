@@ -1,7 +1,23 @@
 import type { ServerResponse } from 'node:http';
-import type { StandinModule } from '../types.ts';
+import type { ApiContext, StandinModule } from '../types.ts';
 
 // The operator's H5 pages (admin host "/h5/…", web host "/H5/…"): each a small HTML page with a title.
+// They answer under every name of the server; the app's settings name them under a second name
+// ("http://localhost:{port}/admin" while the app runs at 127.0.0.1), so that they load from
+// another origin, as the operator's pages do.
+
+/**
+ * An H5 page's address as the app's settings name it: the setting's host, on the port the request
+ * came to for "{port}", or the request's own origin when the setting is a path.
+ */
+export function h5Link(ctx: ApiContext, host: 'admin' | 'web', path: string): string {
+  const self = ctx.req.headers.host || '127.0.0.1';
+  const setting = (host === 'admin' ? ctx.settings.env.VITE_ADMIN_HOST : ctx.settings.env.VITE_WEB_HOST) || `/${host}`;
+  const port = /:(\d+)$/.exec(self)?.[1] ?? '';
+  const base = /^[a-z][a-z0-9+.-]*:/i.test(setting) ? setting.replace(':{port}', port ? `:${port}` : '') : `http://${self}${setting}`;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
 interface H5Page {
   title: string;
   body: string;

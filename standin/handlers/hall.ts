@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import { accounts } from '../accounts.ts';
 import { fail, imageAddress, ok, page } from '../envelope.ts';
 import type { ApiContext, SeedOptions, StandinModule, StandinUser } from '../types.ts';
+import { h5Link } from './h5.ts';
 import { recordDeduction } from './pay.ts';
 import {
   AGE_OPTIONS,
@@ -64,10 +65,6 @@ const setOf = (m: Map<number, Set<number>>, user: StandinUser | undefined): Set<
   if (!s) m.set(user.id, (s = new Set()));
   return s;
 };
-
-function web(ctx: ApiContext, path: string): string {
-  return /^https?:\/\//.test(path) ? path : `http://${ctx.req.headers.host ?? '127.0.0.1'}${path}`;
-}
 
 const id = (v: string | undefined): number => {
   const n = Number.parseInt(v ?? '', 10);
@@ -142,7 +139,7 @@ function detailRecord(ctx: ApiContext, h: SeedHelper): Record<string, unknown> {
   // Keys in the order the résumé page reads them.
   return {
     HunYin: h.HunYin,
-    ShareUrl: web(ctx, h.ShareUrl),
+    ShareUrl: h5Link(ctx, 'web', h.ShareUrl),
     Price: h.Price,
     Money: h.Money,
     Images_Work: h.Images_Work.map((k) => imageAddress(ctx, k)),

@@ -4,6 +4,7 @@ import { type SeedCase, type SeedHelper, type SeedReview, seedCases, seedHelpers
 import { HELPER_TYPES, helpSearches, HOME_CITIES, NOTE_TYPES, type Notice, seedNotices } from '../data/home.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
 import { hsl, Picture } from '../picture.ts';
+import { h5Link } from './h5.ts';
 import { putImage } from './images.ts';
 
 // The home tab (city content, recommended helpers, helper notes), help-me-find requests and the
@@ -52,7 +53,6 @@ function reset(): void {
   nextHelpSearchId = 1;
 }
 
-const origin = (ctx: ApiContext) => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
 const int = (v: string | undefined, fallback: number): number => {
   const n = Number.parseInt(v ?? '', 10);
@@ -118,7 +118,7 @@ export const homeModule: StandinModule = {
           Banner: (city?.banners ?? []).map((b) => ({
             Image: imageAddress(ctx, b.Image),
             Type: b.Type,
-            Url: b.Type === 3 ? `${origin(ctx)}${ctx.settings.webPrefix}${b.Url}` : b.Url,
+            Url: b.Type === 3 ? h5Link(ctx, 'web', b.Url) : b.Url,
             Name: b.Name,
           })),
           Case: city ? NOTE_TYPES.map((t) => ({ TypeName: t.TypeName, TypeId: t.TypeId })) : [],

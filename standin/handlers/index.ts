@@ -19,7 +19,7 @@ import { videoModule } from './video.ts';
 
 // One module per area of the app; each brings its own endpoints and seed data.
 export function modules(s: StandinSettings): StandinModule[] {
-  addSharedPages(s);
+  addSharedPages();
   return [
     core,
     h5Module(s.adminPrefix, s.webPrefix),

@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule, StandinSettings, StandinUser } from '../types.ts';
 import { type Resume, SEED_MARKS, SEED_UNREAD, seedResumes, VIP_TIME } from '../data/mine.ts';
+import { h5Link } from './h5.ts';
 import { hallMarks, type MarkKind } from './hall.ts';
 
 // The mine tab: the user record (its counters follow what the user collected and unlocked in the
@@ -93,7 +94,7 @@ export const mineModule: StandinModule = {
           ShareImage: `${ctx.settings.imagePrefix}share/invite.jpg`,
           Wechat: 'hovena-kefu',
           Customer: '400-820-5678',
-          Privacy: `${ctx.settings.adminPrefix}/h5/Privacy`,
+          Privacy: h5Link(ctx, 'admin', '/h5/Privacy'),
         }),
     },
     {

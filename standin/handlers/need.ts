@@ -3,6 +3,7 @@ import { accounts } from '../accounts.ts';
 import { maskPhone, type NeedRecord, needs } from '../data/needs.ts';
 import { fail, ok, page } from '../envelope.ts';
 import type { ApiContext, StandinModule, StandinUser } from '../types.ts';
+import { h5Link } from './h5.ts';
 import { likeFlipped } from './need_card.ts';
 import { recordDeduction } from './pay.ts';
 
@@ -111,7 +112,6 @@ export const needModule: StandinModule = {
     {
       path: 'Clue/NeedBanner',
       handle: (ctx) => {
-        const host = ctx.req.headers.host ? `http://${ctx.req.headers.host}` : '';
         return ok(
           needs
             .banners()
@@ -119,7 +119,7 @@ export const needModule: StandinModule = {
             .map((b) => ({
               Image: image(ctx, b.Image),
               Type: b.Type,
-              Url: b.Type === 3 ? `${host}${ctx.settings.webPrefix}${b.Url}` : b.Url,
+              Url: b.Type === 3 ? h5Link(ctx, 'web', b.Url) : b.Url,
               Name: b.Name,
             })),
         );

@@ -3,6 +3,7 @@ import { seedHelpers, type SeedHelper } from '../data/helpers.ts';
 import { clipFor, seedVideos, type SeedVideo } from '../data/videos.ts';
 import { fail, imageAddress, ok } from '../envelope.ts';
 import type { ApiContext, StandinModule } from '../types.ts';
+import { h5Link } from './h5.ts';
 
 // The video feed by service type and city (0 for either means all), likes per user, and the clips
 // themselves, served with byte ranges so that players can seek.
@@ -38,7 +39,7 @@ function record(ctx: ApiContext, v: SeedVideo): Record<string, unknown> {
     IsStar: liked,
     // Everybody's likes: the seed count plus the users who liked it since.
     Star: v.Star + [...likes.values()].filter((s) => s.has(v.Id)).length,
-    ShareUrl: `/web/H5/Video?id=${v.Id}`,
+    ShareUrl: h5Link(ctx, 'web', `/H5/Video?id=${v.Id}`),
     ShareContent: h?.ShareContent ?? '',
     ShareQuan: h?.ShareQuan ?? '',
   };
