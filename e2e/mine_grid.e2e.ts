@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, h5Page, test } from './fixtures';
+import { expect, h5Page, test, toast } from './fixtures';
 import { wechat } from './login_support';
 import { cell, dialled, launches, openMine, pageErrors, systemBack } from './mine_support';
 
@@ -68,6 +68,15 @@ test.describe('mine tab function grid', () => {
     await expect.poll(() => launches(page)).toEqual(['https://standin.invalid/kfid/kfcstandin0001']);
     await expect(routes).toHaveCount(1);
     expect(errors).toEqual([]);
+  });
+
+  test('"阿姨入驻通道" without WeChat: "请先安装微信", and no mini program opens', async ({ page, standin }) => {
+    const { mine } = await openMine(page, standin);
+    await wechat(page).setInstalled(false);
+    await cell(mine, '阿姨入驻通道').click();
+    await expect(toast(page, '请先安装微信')).toBeVisible();
+    expect((await wechat(page).calls()).filter((c) => c.method === 'launchMiniProgram')).toEqual([]);
+    await expect(page.locator('.route-page')).toHaveCount(1);
   });
 
   test('"背景调查" without a membership: the dialog; "暂不开通" closes it, "开通会员" opens the VIP page', async ({ page, standin }) => {

@@ -133,13 +133,18 @@ describe('HomeList cards with a rating', () => {
     await waitFor(() => expect((opened[0] as BaseWidget & PageArgs['PerDetailNew']).auntId).toBe(2056));
   });
 
-  it('the contract picker card looks the same and opens nothing', async () => {
+  it('the contract picker card adds the experience between age and origin, and opens nothing', async () => {
     await setToken('sb_test');
     const opened = spyPages();
-    renderCard(<HomeListContract record={helperCardOf(markedHelperRecord())} />);
+    const { container } = renderCard(<HomeListContract record={helperCardOf({ ...markedHelperRecord(), Experience: '8年经验' })} />);
     expect(screen.getByText('6800/26天')).toBeInTheDocument();
+    expect(chipsOf(container, '.home-list-home-chip')).toEqual(['48岁', '8年经验', '河南周口', '21户家庭']);
+    expect(screen.getByText(/评论 17/)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('HomeListContract'));
     expect(opened).toHaveLength(0);
+    // Without an experience in the row its chip stays empty.
+    const bare = renderCard(<HomeListContract record={helperCardOf(markedHelperRecord())} />);
+    expect(chipsOf(bare.container, '.home-list-home-chip')).toEqual(['48岁', '', '河南周口', '21户家庭']);
   });
 
   it('the search card shows score, reviews, distance, tags and introduction, and hands its record to the callback without a login', () => {

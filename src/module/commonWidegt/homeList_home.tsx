@@ -7,10 +7,15 @@ import { openHelperIfLoggedIn } from './card_nav';
 import { cut, printRecord } from './card_util';
 import './homeList_home.css';
 
-/** The body of the older helper card (also the contract picker's card): rating and review count. */
-export function renderHomeListHome(record: HelperCard): ReactNode {
+export const ageChip = (record: HelperCard): string => (record.year === undefined ? '' : `${record.year}岁`);
+export const familiesChip = (record: HelperCard): string => (record.service === undefined ? '' : `${record.service}户家庭`);
+
+/**
+ * The body of the older helper card (also the contract picker's card): rating and review count.
+ * Its chips are age, families served and origin unless the card gives its own.
+ */
+export function renderHomeListHome(record: HelperCard, chips = [ageChip(record), familiesChip(record), record.country]): ReactNode {
   printRecord(record.source);
-  const chips = [record.year === undefined ? '' : `${record.year}岁`, record.service === undefined ? '' : `${record.service}户家庭`, record.country];
   return (
     <div className="home-list-home-card" style={{ height: bf.getHeight(162), marginBottom: bf.getHeight(32) }}>
       {bf.loadRoundAngleImage(record.avatar, bf.getHeight(163), bf.getHeight(163), bf.getHeight(10))}
@@ -19,7 +24,7 @@ export function renderHomeListHome(record: HelperCard): ReactNode {
           <span className="home-list-home-name" style={{ fontSize: bf.getSp(28) }}>
             {record.name}
           </span>
-          <span style={{ color: bf.getMainColor() }}>
+          <span className="home-list-home-price" style={{ color: bf.getMainColor() }}>
             <span style={{ fontSize: bf.getSp(19) }}>{' ￥'}</span>
             <b style={{ fontSize: bf.getSp(26) }}>{`${record.price}/${priceUnit(record.type)}`}</b>
           </span>

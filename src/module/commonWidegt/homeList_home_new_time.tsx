@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import type { HelperCard, HelperGroup } from '../../util/network/endpoints/hall';
 import { printRecord } from './card_util';
 import { HomeListNew } from './homeList_home_new';
+import { fitGroupRows } from './whole_lines';
 import './homeList_home_new_time.css';
 
 export { groupKeys } from '../../util/network/endpoints/hall';
@@ -22,9 +23,29 @@ function renderListData(record: HelperCard, rowHeight: number, first: boolean): 
 /** A dated group of helper cards. */
 export function HomeListTimeNew({ group, rowHeight }: { group: HelperGroup; rowHeight: number }): ReactNode {
   const rows = group.helpers;
+  const box = useRef<HTMLDivElement>(null);
   printRecord(group.source);
+  // The rows' texts end whole: fitted after each draw, and again whenever the group is laid out
+  // anew (shown after being hidden, a new screen size) or the fonts arrive.
+  useLayoutEffect(() => {
+    if (box.current) fitGroupRows(box.current);
+  });
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let live = true;
+    void document.fonts?.ready.then(() => live && fitGroupRows(el));
+    if (typeof ResizeObserver === 'undefined') return () => void (live = false);
+    const observer = new ResizeObserver(() => fitGroupRows(el));
+    observer.observe(el);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, []);
   return (
     <div
+      ref={box}
       className="home-list-time"
       data-testid="HomeListTimeNew"
       style={{ width: bf.getScreenWidth(), height: bf.getHeight(rowHeight) * rows.length + bf.getHeight(50) }}

@@ -8,11 +8,14 @@ import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_
 
 function GiftDialog({ onClaim }: { onClaim: () => void }) {
   const width = bf.getScreenWidth();
-  const height = bf.getHeight(600);
+  // The box and the column over it scale with the width, as the texts do, so that the picture
+  // keeps its shape: scaled by the height, a screen shorter than the design's cropped the picture
+  // and cut its box just below the button.
+  const height = bf.getWidth(600);
   return (
     <div className="main-gift" data-testid="gift-dialog" style={{ width, height, marginTop: bf.getHeight(25) }}>
       <img className="main-gift-picture" src="image/fuli.png" alt="" style={{ width, height }} />
-      <div className="main-gift-body" style={{ top: bf.getHeight(300), width, height: bf.getHeight(300) }}>
+      <div className="main-gift-body" style={{ top: bf.getWidth(300), width, height: bf.getWidth(300) }}>
         <div className="main-gift-title" style={{ fontSize: bf.getSp(28) }}>
           {'新人注册福利领取 '}
         </div>

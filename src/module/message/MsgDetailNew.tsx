@@ -111,7 +111,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<MsgDetailNew> {
           <div className="thread-content" style={{ fontSize: this.getSp(36), width: this.getScreenWidth() - this.getWidth(200) }}>
             {m.content}
           </div>
-          <div style={grey}>{m.createTime + (m.state === 1 ? '   审核中' : '')}</div>
+          <div className="thread-time" style={grey}>
+            {m.createTime + (m.state === 1 ? '   审核中' : '')}
+          </div>
         </div>
       </div>
     );

@@ -1,4 +1,5 @@
 import { afterPaint } from '@/base/after_paint';
+import { appFlags } from '@/base/globals';
 import { type ReactNode, useLayoutEffect, useReducer } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type AppRoute, showDialog } from '@/base/navigator';
@@ -255,7 +256,9 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
         this._launchUrl();
         return;
       case 10:
-        WechatService.launchMini(config.wechatMiniHelperUserName);
+        // Without WeChat the mini program cannot open: say so, as the other WeChat actions do.
+        if (!appFlags.weChatInstalled) this.showToastMsg('请先安装微信');
+        else WechatService.launchMini(config.wechatMiniHelperUserName);
         return;
       case 11:
         if (this.isVip) this.toWeb('背景调查', BaseUrl.web('/H5/Search'));

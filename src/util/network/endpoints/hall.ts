@@ -27,6 +27,8 @@ export interface HelperCard {
   unit: string;
   year: string | undefined;
   service: string | undefined;
+  /** As the server words it ("5年经验"); the contract picker's card shows it. */
+  experience: string;
   country: string;
   study: string;
   tags: string[];
@@ -51,6 +53,7 @@ export function helperCardOf(r: Row): HelperCard {
     unit: toText(r.Unit),
     year: textOrAbsent(r.Year),
     service: textOrAbsent(r.Service),
+    experience: toText(r.Experience),
     country: toText(r.Country),
     study: toText(r.Study),
     tags: textList(r.Tags),

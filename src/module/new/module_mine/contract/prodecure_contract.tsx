@@ -315,6 +315,10 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
           type={type}
           inputMode={type === 'tel' ? 'tel' : 'text'}
           autoCapitalize={type === 'text' ? 'characters' : undefined}
+          // The ID number stays out of the keyboard's suggestions and dictionary.
+          autoComplete={type === 'text' ? 'off' : undefined}
+          autoCorrect={type === 'text' ? 'off' : undefined}
+          spellCheck={type === 'text' ? false : undefined}
           value={value}
           onChange={(e) => onChange(e.target.value)}
           style={{ fontSize: this.getSp(34), '--hint-size': `${this.getSp(32)}px` } as React.CSSProperties}

@@ -96,6 +96,10 @@ export class Setting_State extends BaseWidgetState<WithDrawMoney> {
           aria-label={hint}
           placeholder={hint}
           inputMode={key === 'bankNo' ? 'numeric' : 'text'}
+          // The card number stays out of the keyboard's suggestions and dictionary.
+          autoComplete={key === 'bankNo' ? 'off' : undefined}
+          autoCorrect={key === 'bankNo' ? 'off' : undefined}
+          spellCheck={key === 'bankNo' ? false : undefined}
           value={this.form[key]}
           onChange={(e) => this.set(key, e.target.value)}
           style={{ ...hintStyle, fontSize: this.getSp(34) }}
