@@ -29,14 +29,15 @@ export async function openLoginPage(page: Page, store: Record<string, string | b
   await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
 }
 
-/** On the open login page: ticks the agreement, asks for the stand-in's SMS code and logs in with it. */
+/** On the open login page: ticks the agreement, asks for the stand-in's SMS code (the number's last four digits) and logs in with it. */
 export async function logInByPhone(page: Page, phone = '13812345678'): Promise<void> {
   const login = page.getByTestId('LoginWechat_New');
+  await expect(login).toBeVisible();
   await login.getByRole('checkbox').click();
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(toast(page, '验证码发送成功')).toBeVisible();
-  await login.getByPlaceholder('验证码').fill('5678');
+  await expect(toast(page, '验证码发送成功').last()).toBeVisible();
+  await login.getByPlaceholder('验证码').fill(phone.slice(-4));
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(login).toHaveCount(0);
 }

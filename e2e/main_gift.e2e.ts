@@ -46,6 +46,15 @@ test.describe('new-user gift', () => {
     expect(claims[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
+  test('a stored login the server no longer knows: no dialog over the login page it leads to', async ({ page, standin }) => {
+    await openApp(page, { store: settled, token: 'sb_1001_revoked0000000000000000' });
+    const login = page.getByTestId('LoginWechat_New');
+    await expect(login).toBeVisible();
+    await expect.poll(async () => (await standin.requests('Utils/GetCityByGPS')).length).toBe(2);
+    await expect(page.getByTestId('gift-dialog')).toHaveCount(0);
+    await expect(login).toBeVisible();
+  });
+
   test('a user who had the gift sees no dialog', async ({ page, standin }) => {
     const { token } = await standin.session({ userId: 1002 });
     await openApp(page, { store: settled, token });

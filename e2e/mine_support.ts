@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { pullUp } from './need_pages';
 import { expect, openApp, type StandinClient } from './fixtures';
 
+export { logInByPhone } from './login_support';
+
 // The mine tab's browser tests: start logged in and open the tab through its tab button.
 
 export const MINE_STORE = { ifAgreed: true, cityId: '310', cityName: '常州市' };
@@ -59,19 +61,6 @@ export const dialled = (page: Page) => page.evaluate(() => (window as unknown as
 export async function systemBack(page: Page, testId: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
-}
-
-/** Logs in on the login page by phone and the stand-in's code (the number's last four digits). */
-export async function logInByPhone(page: Page, phone: string): Promise<void> {
-  const login = page.getByTestId('LoginWechat_New');
-  await expect(login).toBeVisible();
-  await login.getByRole('checkbox').click();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.locator('.toast', { hasText: '验证码发送成功' }).last()).toBeVisible();
-  await login.getByPlaceholder('验证码').fill(phone.slice(-4));
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(login).toHaveCount(0);
 }
 
 /** A counter's number exactly as drawn (two blanks before it). */

@@ -41,6 +41,12 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
     await SpUtil.open();
   }
 
+  /**
+   * The page's first loads of the user's data. A page that shows them runs this from initState,
+   * and it runs again when the same account logs in anew while the page is open.
+   */
+  startLoad(): void {}
+
   /** Releases what the page made; event subscriptions taken with `listen` end by themselves. */
   dispose(): void {}
 

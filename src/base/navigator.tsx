@@ -114,6 +114,25 @@ class AppNavigator {
     return true;
   }
 
+  /**
+   * Closes a route with every route above it (the pages over a page, and the dialogs), their
+   * closing animations first; one history step back for them all. False for the first page or a
+   * route that is not open.
+   */
+  popFrom(route: AnyRoute): boolean {
+    const live = [...this.pages, ...this.overlays].filter((e) => !e.leaving);
+    const at = live.findIndex((e) => e.route === route);
+    if (at < 0 || (route.kind === 'page' && live[0].route === route)) return false;
+    const closing = live.slice(at);
+    for (const e of closing) {
+      e.leaving = true;
+      e.route._finish(undefined);
+    }
+    if (!this.poppingFromHistory) this.dropHistory(closing.length);
+    this.emit();
+    return true;
+  }
+
   /** Puts a new route in the place of an old one; the old one goes at once. */
   replace<R>(old: AppRoute | undefined, route: AppRoute<R>): AppRoute<R> {
     const target = (old ?? this.topPage());
@@ -153,10 +172,13 @@ class AppNavigator {
     window.history.pushState({ hovena: this.historyDepth }, '');
   }
 
-  private dropHistory(): void {
-    if (!this.historyAttached || this.historyDepth === 0) return;
+  /** Goes back over the entries of routes the app closed itself (one traversal for them all). */
+  private dropHistory(routes = 1): void {
+    const steps = Math.min(routes, this.historyDepth);
+    if (!this.historyAttached || steps === 0) return;
+    this.historyDepth -= steps;
     this.ignoredPops += 1;
-    window.history.back();
+    window.history.go(-steps);
   }
 
   /**
@@ -168,11 +190,11 @@ class AppNavigator {
     if (typeof window !== 'undefined' && window.history) {
       this.historyAttached = true;
       window.addEventListener('popstate', () => {
-        this.historyDepth = Math.max(0, this.historyDepth - 1);
         if (this.ignoredPops > 0) {
           this.ignoredPops -= 1;
           return;
         }
+        this.historyDepth = Math.max(0, this.historyDepth - 1);
         this.poppingFromHistory = true;
         try {
           this.back();

@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { AppRoute, useRoute } from './navigator';
-import { standardTransition } from './transitions';
+import { type RouteTransition, standardTransition } from './transitions';
 import type { BaseWidget, BaseWidgetState } from './baseWidget';
 
 /** Where a page is drawn: the route it lives on. */
@@ -9,6 +9,18 @@ export interface BuildContext {
 }
 
 const states = new WeakMap<BaseWidget, BaseWidgetState>();
+/** The page each page route shows. */
+const routePages = new WeakMap<AppRoute, BaseWidget>();
+
+/** The state of a started page (undefined before it starts). */
+export function stateOf(page: BaseWidget): BaseWidgetState | undefined {
+  return states.get(page);
+}
+
+/** The page a page route shows (undefined for routes of other kinds). */
+export function pageOf(route: AppRoute): BaseWidget | undefined {
+  return routePages.get(route);
+}
 
 /**
  * Makes a page's state and runs its initState, once per page: a page can be started before it is
@@ -48,7 +60,9 @@ export function PageHost({ page, draw = true }: { page: BaseWidget; draw?: boole
   );
 }
 
-/** The platform's standard page route for a page. */
-export function pageRoute(page: BaseWidget): AppRoute {
-  return new AppRoute('page', () => <PageHost page={page} />, standardTransition);
+/** A page route for a page: the platform's standard entrance unless another is given. */
+export function pageRoute(page: BaseWidget, transition: RouteTransition = standardTransition): AppRoute {
+  const route = new AppRoute('page', () => <PageHost page={page} />, transition);
+  routePages.set(route, page);
+  return route;
 }

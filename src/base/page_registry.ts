@@ -93,6 +93,13 @@ const LOGIN_PAGES = new Set<PageName>(['LoginWechat_New', 'Login_New_switch']);
 let loading = false;
 /** The login page last shown: a second one is never pushed over it. */
 let loginRoute: AppRoute | undefined;
+/** Login pages whose code is on its way. */
+let loginsOpening = 0;
+
+/** A login page is being opened (its code is loading). */
+export function loginPageOpening(): boolean {
+  return loginsOpening > 0;
+}
 
 /** Builds the page; undefined when its code failed to load or none is registered. */
 export async function buildPage<K extends PageName>(name: K, args: PageArgs[K]): Promise<BaseWidget | undefined> {
@@ -115,11 +122,13 @@ export async function openPage<K extends PageName>(name: K, args: PageArgs[K], o
   const isLogin = LOGIN_PAGES.has(name);
   if (isLogin && loginRoute && !loginRoute.closed && appNavigator.topPage() === loginRoute) return undefined;
   loading = true;
+  if (isLogin) loginsOpening += 1;
   let page: BaseWidget | undefined;
   try {
     page = await buildPage(name, args);
   } finally {
     loading = false;
+    if (isLogin) loginsOpening -= 1;
   }
   if (!page) return undefined;
   options.prepare?.(page);
@@ -134,4 +143,5 @@ export async function openPage<K extends PageName>(name: K, args: PageArgs[K], o
 export function _resetPageRegistryForTests(): void {
   loading = false;
   loginRoute = undefined;
+  loginsOpening = 0;
 }

@@ -1,4 +1,4 @@
-import { AppRoute } from '../base/navigator';
+import type { AppRoute } from '../base/navigator';
 import { pageRoute } from '../base/pageHost';
 import type { BaseWidget } from '../base/baseWidget';
 import { STANDARD_CURVE, type RouteTransition } from '../base/transitions';
@@ -33,6 +33,5 @@ export function getAnimation(type: number): RouteTransition {
 
 /** A page route with one of nine entrance animations. */
 export function animation_route(page: BaseWidget, type: number): AppRoute {
-  const base = pageRoute(page);
-  return new AppRoute('page', base.render, getAnimation(type));
+  return pageRoute(page, getAnimation(type));
 }

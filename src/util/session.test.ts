@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { eventBus_Login } from '../module/eventbus/LoginEvent';
+import { eventBus_Login, type LoginEvent } from '../module/eventbus/LoginEvent';
 import { eventBus_logout } from '../module/eventbus/Logout';
 import { seedStorage } from '../test/storage';
 import { session } from './session';
@@ -13,17 +13,45 @@ function count(bus: typeof eventBus_Login | typeof eventBus_logout): { n: number
   return c;
 }
 
-beforeEach(() => seedStorage({ token: 'old', userId: '7', openId: 'wx-7', phone: '13800000007', cityId: '320' }));
+beforeEach(() => seedStorage({ token: 'old', userId: '7', openId: 'wx-7', phone: '13800000007', id: '7', cityId: '320' }));
+
+/** The LoginEvent of one login. */
+async function loginEvent(values: Parameters<typeof session.logIn>[0]): Promise<LoginEvent> {
+  const heard: LoginEvent[] = [];
+  const sub = eventBus_Login.listen((e) => heard.push(e));
+  await session.logIn(values);
+  await turn();
+  sub.unsubscribe();
+  expect(heard).toHaveLength(1);
+  return heard[0];
+}
 
 describe('the session', () => {
   it('a login removes the keys of the previous account that it does not write itself', async () => {
     const logins = count(eventBus_Login);
     await session.logIn({ token: 'new', phone: '13900000001' });
     await turn();
-    expect([session.token(), session.phone(), session.userId(), session.openId()]).toEqual(['new', '13900000001', '', '']);
-    expect(localStorage.getItem('CapacitorStorage.userId')).toBeNull();
-    expect(localStorage.getItem('CapacitorStorage.openId')).toBeNull();
+    expect([session.token(), session.phone(), session.userId(), session.openId(), session.id()]).toEqual(['new', '13900000001', '', '', '']);
+    for (const key of ['userId', 'openId', 'id']) expect(localStorage.getItem(`CapacitorStorage.${key}`)).toBeNull();
     expect(logins.n).toBe(1);
+  });
+
+  it.each([
+    ['the phone stored before', '13800000007', '13800000007', true],
+    ['another phone', '13800000007', '13900000001', false],
+    ['no phone of its own', '13800000007', undefined, false],
+    ['nothing stored before', '', '13800000007', false],
+  ])('a login with %s: same account only for the same known phone', async (_what, before, phone, same) => {
+    await seedStorage({ token: '', phone: before });
+    const e = await loginEvent({ token: 'new', phone });
+    expect(e.sameUser).toBe(same);
+  });
+
+  it('a log-out keeps the phone, so the next login still tells the same account from another', async () => {
+    await session.logOut();
+    expect((await loginEvent({ token: 'again', phone: '13800000007' })).sameUser).toBe(true);
+    await session.logOut();
+    expect((await loginEvent({ token: 'other', phone: '13600002222' })).sameUser).toBe(false);
   });
 
   it('a log-out empties only the token, ends the VIP right and clears what pages registered', async () => {

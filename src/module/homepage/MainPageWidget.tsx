@@ -6,9 +6,10 @@ import { afterPaint } from '../../base/after_paint';
 import { afterFirstScreen } from '../../base/first_screen';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { appFlags } from '../../base/globals';
-import { appNavigator } from '../../base/navigator';
+import { settleLogin } from '../../base/login_pages';
 import { openPage } from '../../base/page_registry';
 import { PageHost } from '../../base/pageHost';
+import { session } from '../../util/session';
 import { openStore, store } from '../../util/store';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
 import { location_event, LocationEvent } from '../eventbus/location';
@@ -124,10 +125,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
       this.drawAllTabs();
       this.setState(() => (this.tabIndex = 2));
     });
-    this.listen(eventBus_Login, () => {
-      const top = appNavigator.topPage();
-      if (top) appNavigator.pop(top);
-    });
+    this.listen(eventBus_Login, (e) => settleLogin(e.sameUser, session.userDataPages));
     this.listen(eventBus_SendLocation, () => void this.location.addPerCallBack());
     this.listen(eventBus_SendLocationManual, () => this.location.locateByHand());
     this.listen(eventBus_ShareVideo, (e) => this.share.share(e.data));

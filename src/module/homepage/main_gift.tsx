@@ -1,6 +1,7 @@
 import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
 import type { BaseWidgetState } from '../../base/baseWidget';
 import { closeDialog } from '../../base/closeDialog';
+import { isLoginPageOpen } from '../../base/login_pages';
 import { showDialog } from '../../base/navigator';
 import { SubmitLock } from '../../base/submit_lock';
 import { homeApi } from '../../util/network/endpoints/home';
@@ -57,7 +58,9 @@ export class NewUserGift {
   }
 
   showFuli(): void {
-    if (this.giftShown) return;
+    // Never over a login page (a stored login the server refused at start opens one): a later
+    // location result offers it again.
+    if (this.giftShown || isLoginPageOpen()) return;
     this.page.setState(() => (this.giftShown = true));
     showDialog((_close, route) => <GiftDialog onClaim={() => this.submitFuli(() => closeDialog(route))} />);
   }

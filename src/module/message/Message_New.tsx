@@ -41,6 +41,10 @@ export class Message_State extends BaseWidgetState<Message_New> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.notices.first();
   }
 

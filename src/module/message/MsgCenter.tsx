@@ -53,6 +53,10 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.messages.first();
     this.getHomeDataReleaseNeed();
   }

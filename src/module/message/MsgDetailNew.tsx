@@ -42,6 +42,10 @@ export class ZhiYuan_New_State extends BaseWidgetState<MsgDetailNew> {
   override initState(): void {
     super.initState();
     this.unwatchKeyboard = watchKeyboard((inset) => this.didChangeMetrics(inset));
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.getHomeData();
   }
 

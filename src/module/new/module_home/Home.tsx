@@ -25,7 +25,8 @@ import {
 } from '@/util/network/endpoints/home';
 import { PagedLoader } from '@/util/paged_loader';
 import { firstScreenShown } from '@/base/first_screen';
-import { openStore, store } from '@/util/store';
+import { session } from '@/util/session';
+import { openStore } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { WindowedList } from '@/widget/WindowedList';
@@ -256,7 +257,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   openReward(): void {
-    const id = store.id.get();
+    const id = session.id();
     if (!this.ifLogin() || id === '') {
       void this.toLogin();
       return;

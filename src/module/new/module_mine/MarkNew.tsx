@@ -25,6 +25,10 @@ export class MyMark_New_State extends BaseWidgetState<MarkNew> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.list.onRefresh();
   }
 

@@ -48,6 +48,10 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.groups.first();
   }
 

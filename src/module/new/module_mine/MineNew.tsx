@@ -168,7 +168,7 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
       this.jianLiCount = u.jianLiCount ?? this.jianLiCount;
       if (u.id !== undefined) {
         this.userId = u.id;
-        void store.id.set(u.id);
+        session.setId(u.id);
       }
       this.collectionCount = u.collectionCount ?? this.collectionCount;
       this.viewsCount = u.viewsCount ?? this.viewsCount;

@@ -24,6 +24,10 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.list.onRefresh();
   }
 

@@ -49,8 +49,12 @@ export class Setting_State extends BaseWidgetState<StartVipNew> {
         this.vipTime = '';
       }),
     );
-    void this._initAsync();
     this._initPayListener();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
+    void this._initAsync();
     this.getVipInfo1();
   }
 

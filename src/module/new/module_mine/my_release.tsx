@@ -23,6 +23,10 @@ export class MyMark_New_State extends BaseWidgetState<MyRelease> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.getHomeData();
   }
 

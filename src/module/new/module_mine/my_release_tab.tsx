@@ -39,6 +39,10 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
       const c = this.list.controller;
       if (!this.tabsEnabled && !c.refreshing && c.footer !== 'loading') this.setState(() => (this.tabsEnabled = true));
     });
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.getHomeData();
   }
 

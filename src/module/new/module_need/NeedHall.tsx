@@ -25,6 +25,7 @@ import { FreeItem } from '../../commonWidegt/free_item';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
+import { eventBus_Login } from '../../eventbus/LoginEvent';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { AGE_OPTIONS, emptyNeedForm, firstFailedCheck, needDateText, type NeedFormValues, needPostOf, UNIT_OPTIONS } from './need_form';
 import { placeText, showDatePicker, showRegionPicker } from './need_pickers';
@@ -104,6 +105,10 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
       if (e.tabIndex === 3) afterPaint(() => this.reloadAll());
     });
     this.listen(eventBus_ChangeLocation, (e) => this.getCondition(e.cityId));
+    // A draft holds its writer's phone and address: another account starts with an empty form.
+    this.listen(eventBus_Login, (e) => {
+      if (!e.sameUser) this.setState(() => (this.form = emptyNeedForm()));
+    });
   }
 
   setLocationListener(): void {

@@ -10,6 +10,10 @@ export abstract class NeedDetailState<W extends BaseWidget & { needId: number }>
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.getDetail();
   }
 

@@ -4,6 +4,8 @@ import { appFlags } from '@/base/globals';
 import { PageHost } from '@/base/pageHost';
 import { type VideoRecord, videoApi } from '@/util/network/endpoints/video';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
+import { eventBus_Login } from '../../eventbus/LoginEvent';
+import { eventBus_logout } from '../../eventbus/Logout';
 import { eventBus_video_tab_refresh } from '../../eventbus/video_tab_refresh';
 import { eventBus_VideoRequestEnd, VideoRequestEndEvent } from '../../eventbus/VideoRequestEnd';
 import { VideoDetail } from './VideoDetail';
@@ -43,6 +45,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPageViewPager> {
     super.initState();
     this.listen(eventBus_video_tab_refresh, (e) => this.getHomeData1(e.type));
     this.listen(eventBus_ChangeLocation, () => this.getHomeData());
+    // The records carry the viewer's likes: a login or log-out loads them for the new viewer.
+    this.listen(eventBus_Login, () => this.getHomeData());
+    this.listen(eventBus_logout, () => this.getHomeData());
     this.getHomeData();
   }
 

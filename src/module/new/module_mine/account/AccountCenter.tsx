@@ -41,7 +41,13 @@ export class MyTask_State extends BaseWidgetState<AccountCenter> {
     super.initState();
     // The balance is the user's: it goes with a log-out.
     this.offLogOut = session.onLogOut(() => this.setState(() => (this.balance = '0')));
+    this.startLoad();
+  }
+
+  /** The balance and the record tabs made so far. */
+  override startLoad(): void {
     this.getChargeItems();
+    for (const r of this.records) r?.reload.fire();
   }
 
   override dispose(): void {

@@ -46,6 +46,10 @@ export class Setting_State extends BaseWidgetState<ContractDetail> {
   override initState(): void {
     this.initBaseCommon(this, this.context);
     this.mounted = true;
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.getDetail();
   }
 

@@ -35,6 +35,10 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
 
   override initState(): void {
     super.initState();
+    this.startLoad();
+  }
+
+  override startLoad(): void {
     this.templates.first();
   }
 

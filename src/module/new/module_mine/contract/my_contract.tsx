@@ -50,9 +50,13 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
 
   override initState(): void {
     super.initState();
-    this.contracts.first();
+    this.startLoad();
     // The signing and detail pages changed a contract: page 1 again, so no page shows stale.
     this.listen(eventBus_refresh_my_contract, () => this.reload());
+  }
+
+  override startLoad(): void {
+    this.contracts.first();
   }
 
   getHomeData(pageIndex: number): Observable<Answer<ContractRecord[] | undefined>> {
