@@ -65,6 +65,8 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
+      // The phones' clock: China time, as the browser tests run and as the stand-in reads "time".
+      env: { TZ: 'Asia/Shanghai' },
       // As for the browser tests: one retry on a busy CI machine, none locally.
       retry: process.env.CI ? 1 : 0,
       // Room for the waits of a test (five seconds each, see src/test/setup.ts) on a busy machine.

@@ -102,7 +102,7 @@ test.describe('my contracts', () => {
     await expect(card(page, 'HT2024061605106')).toHaveCount(0);
   });
 
-  test('swipe to edit only while neither side has signed; preview with the share button', async ({ page, standin }) => {
+  test('swipe to edit only while neither side has signed; preview with the share button', async ({ page, standin, request }) => {
     await openContractPage(page, standin, 'openMyContract');
     await expect(cards(page)).toHaveCount(5);
 
@@ -132,6 +132,12 @@ test.describe('my contracts', () => {
     await expect(preview.frameLocator('iframe').getByText('HT2024060705007')).toBeVisible();
     await expect(preview.getByRole('button', { name: '分享至微信' })).toBeVisible();
     await shot(page, 'my_contract_preview');
+    // The link opens without a login, so it must not be guessable: a token, not the contract's id,
+    // whose own path finds nothing.
+    const link = (await preview.locator('iframe').getAttribute('src')) ?? '';
+    expect(link).toMatch(/\/web\/H5\/Contract\/[\w-]{22}$/);
+    expect((await request.get(link)).status()).toBe(200);
+    expect((await request.get(link.replace(/[\w-]+$/, '5007'))).status()).toBe(404);
   });
 
   test("another user's contracts are never listed", async ({ page, standin }) => {

@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { signedHeaders } from '../standin/sign.ts';
 
 export const NANJING = { latitude: 32.0603, longitude: 118.7969 };
 export const CHANGZHOU = { latitude: 31.8107, longitude: 119.9741 };
@@ -33,12 +33,8 @@ export async function locateAt(context: BrowserContext, at: { latitude: number; 
 /** A signed API call made outside the app, as another device of the same user would. */
 export async function apiPost(request: APIRequestContext, origin: string, path: string, token: string): Promise<Record<string, unknown>> {
   const env = loadEnv('test', process.cwd(), 'VITE_');
-  const time = '2026-01-01 10:00:00';
-  const guid = 'ab1cd';
-  const frame = env.VITE_API_SIGN_FRAME;
-  const sign = createHash('md5').update(frame + time + guid + env.VITE_API_SIGN_SECRET + frame).digest('hex');
   const res = await request.post(`${origin}/api/${path}`, {
-    headers: { Authorization: `Bearer ${token}`, appId: env.VITE_API_APP_ID, time, guid, sign, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { Authorization: `Bearer ${token}`, ...signedHeaders(env), 'content-type': 'application/x-www-form-urlencoded' },
     data: '',
   });
   return (await res.json()) as Record<string, unknown>;

@@ -1,4 +1,5 @@
 import { expect, openApp, stored, test, toast } from './fixtures';
+import { chinaTimeMs } from '../standin/sign.ts';
 
 interface AmapCall {
   method: string;
@@ -26,6 +27,8 @@ test.describe('start-up', () => {
     expect(req.headers.accept).toBe('accept: application/json');
     expect(req.headers.appid).toMatch(/^[0-9a-z]{15}$/);
     expect(req.headers.time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    // The phone's local time (China), as the server reads it: within a few seconds of now.
+    expect(Math.abs(chinaTimeMs(req.headers.time) - Date.now())).toBeLessThan(10_000);
     expect(req.headers.guid).toMatch(/^[-0-9a-z]{5}$/);
     expect(req.headers.sign).toMatch(/^[0-9a-f]{32}$/);
     // The stand-in accepted the sign: "Data" (the switch, false) was stored.

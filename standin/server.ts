@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { stringify } from 'lossless-json';
 import { accounts } from './accounts.ts';
@@ -6,6 +5,7 @@ import { modules } from './handlers/index.ts';
 import { type ApiRoute, type Envelope, FAULT_KINDS, type FaultKind, type LoggedRequest, type RawRoute, type SeedOptions, type StandinControl, type StandinModule, type StandinSettings } from './types.ts';
 import { fail } from './envelope.ts';
 import { longTexts } from './long_texts.ts';
+import { chinaTimeMs, serverNow, SIGN_WINDOW_MS, signOver } from './sign.ts';
 
 interface Fault {
   kind: FaultKind;
@@ -13,8 +13,6 @@ interface Fault {
   /** How many more requests it applies to. */
   times: number;
 }
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 function prefixOf(value: string | undefined, fallback: string): string {
   if (!value) return fallback;
@@ -41,16 +39,40 @@ export function settingsFromEnv(env: Record<string, string>): StandinSettings {
   };
 }
 
-/** Why a request's signed headers are not acceptable, or null when they are. */
-export function checkSign(headers: Record<string, string>, s: StandinSettings): string | null {
+/**
+ * Why a request's signed headers are not acceptable, or null when they are. "time" is China time
+ * and may be at most SIGN_WINDOW_MS from `now` either way; replays are the caller's to refuse.
+ */
+export function checkSign(headers: Record<string, string>, s: StandinSettings, now = serverNow()): string | null {
   const { time, guid, sign } = headers;
   const appId = headers.appid;
   if (!sign || !time || !guid) return '缺少签名参数';
   if (appId !== s.appId) return 'appId 不正确';
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time)) return 'time 格式不正确';
+  const at = chinaTimeMs(time);
+  if (Number.isNaN(at)) return 'time 格式不正确';
   if (!/^[-0-9a-z]{5}$/.test(guid)) return 'guid 格式不正确';
-  if (sign !== md5(s.signFrame + time + guid + s.signSecret + s.signFrame)) return '签名校验失败';
+  if (sign !== signOver(s.signFrame, s.signSecret, time, guid)) return '签名校验失败';
+  if (Math.abs(now - at) > SIGN_WINDOW_MS) return '请求已过期';
   return null;
+}
+
+/** The (time, guid) pairs of accepted requests, while their time is inside the window. */
+class UsedSigns {
+  private used = new Map<string, number>();
+  private prunedAt = 0;
+
+  /** False when the pair was used before; else remembers it. */
+  take(time: string, guid: string, now: number): boolean {
+    const key = `${time}|${guid}`;
+    if (this.used.has(key)) return false;
+    if (now - this.prunedAt > 1000) {
+      // A pair whose time has left the window is refused as stale anyway.
+      for (const [k, at] of this.used) if (now - at > SIGN_WINDOW_MS) this.used.delete(k);
+      this.prunedAt = now;
+    }
+    this.used.set(key, chinaTimeMs(time));
+    return true;
+  }
 }
 
 function decodeForm(text: string): Record<string, string> {
@@ -108,6 +130,8 @@ export class Standin {
   private rawRoutes: RawRoute[] = [];
   private controls = new Map<string, StandinControl>();
   private readonly modules: StandinModule[];
+  // Kept across resets: a used sign stays used, whatever the seed data.
+  private readonly usedSigns = new UsedSigns();
 
   constructor(env: Record<string, string>) {
     this.settings = settingsFromEnv(env);
@@ -203,7 +227,8 @@ export class Standin {
     }
 
     let env: Envelope;
-    const signError = checkSign(headers, this.settings);
+    const now = serverNow();
+    const signError = checkSign(headers, this.settings, now) ?? (this.usedSigns.take(headers.time, headers.guid, now) ? null : '请求重复');
     if (signError) {
       env = fail(signError, 403);
     } else {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import dayjs from 'dayjs';
 import {
   type ContractRecord,
@@ -52,6 +53,15 @@ const nameOfType = (type: number) => TYPE_NAMES[TYPE_CODES.indexOf(type)];
 const PREVIEW = '/H5/Contract/';
 const TEMPLATE_PAGE = '/H5/ContractTemplate/';
 
+// A preview is shared to WeChat contacts, so it opens without a login: its address holds a random
+// token (128 bits) instead of the contract's id, which anyone could count through.
+let previewTokens = new Map<number, string>();
+function previewPath(c: ContractRecord): string {
+  let token = previewTokens.get(c.ContractId);
+  if (!token) previewTokens.set(c.ContractId, (token = randomBytes(16).toString('base64url')));
+  return `${PREVIEW}${token}`;
+}
+
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 const int = (v: string | undefined): number => (/^\d+$/.test(v ?? '') ? Number(v) : Number.NaN);
@@ -68,7 +78,7 @@ const kindName = (type: number) => (type === 2 ? '托管合同' : '不托管合�
 /** The contract's web page: what the preview shows and a share carries. */
 function publishPreview(c: ContractRecord): void {
   const row = (label: string, value: string) => `<p><b>${label}</b>${escape(value)}</p>`;
-  webPages[`${PREVIEW}${c.ContractId}`] = {
+  webPages[previewPath(c)] = {
     title: `${c.Project}服务合同`,
     body:
       row('合同编号：', c.ContractNo) +
@@ -90,6 +100,8 @@ function reset(): void {
   contracts = seedContracts();
   helpers = seedHelpers();
   nextId = 6001;
+  // New seed, new links: a link from before names no contract of this data.
+  previewTokens = new Map();
   signing = new Map();
   refusals.clear();
   contracts.forEach(publishPreview);
@@ -99,7 +111,7 @@ function reset(): void {
 }
 
 const share = (ctx: ApiContext, c: ContractRecord) => ({
-  H5Url: web(ctx, `${PREVIEW}${c.ContractId}`),
+  H5Url: web(ctx, previewPath(c)),
   ShareTitle: `${c.Jia}与${c.Ayi}的${c.Project}服务合同`,
   ShareContent: `合同编号${c.ContractNo}，点击查看合同详情。`,
   ShareQuan: `Hovena电子合同：${c.Project}服务合同`,

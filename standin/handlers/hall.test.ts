@@ -1,8 +1,8 @@
-import { createHash } from 'node:crypto';
 import type { Server } from 'node:http';
 import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { listen } from '../server.ts';
+import { signedHeaders } from '../sign.ts';
 
 // The long-list seed of the benchmark: a stand-in of this file's own, so the shared one keeps
 // its default seed.
@@ -19,12 +19,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 async function hallPage(pageIndex: number, type = 1): Promise<unknown[]> {
-  const time = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const guid = 'ab-12';
-  const frame = env.VITE_API_SIGN_FRAME;
-  const sign = createHash('md5').update(frame + time + guid + env.VITE_API_SIGN_SECRET + frame).digest('hex');
   const query = new URLSearchParams({ pageIndex: String(pageIndex), cityId: '310', type: String(type) });
-  const res = await fetch(`${origin}/api/Clue/getPersonList?${query}`, { headers: { appId: env.VITE_API_APP_ID, time, guid, sign } });
+  const res = await fetch(`${origin}/api/Clue/getPersonList?${query}`, { headers: signedHeaders(env) });
   return ((await res.json()) as { Data: unknown[] }).Data;
 }
 

@@ -1,6 +1,7 @@
 import { createHash, createHmac } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { signedHeaders } from '../sign.ts';
 
 // The stand-in refuses what the real server would: these calls are crafted by hand, with the
 // request sign of every API call made here too.
@@ -16,14 +17,8 @@ interface Answer {
 }
 
 async function call(method: 'GET' | 'POST', path: string, params: Record<string, string>): Promise<Answer> {
-  const time = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const guid = 'ab-12';
-  const frame = env.VITE_API_SIGN_FRAME;
   const headers = {
-    appId: env.VITE_API_APP_ID,
-    time,
-    guid,
-    sign: md5(frame + time + guid + env.VITE_API_SIGN_SECRET + frame),
+    ...signedHeaders(env),
     Authorization: 'Bearer ',
     'content-type': 'application/x-www-form-urlencoded',
   };

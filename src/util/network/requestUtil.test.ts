@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { chinaTimeMs } from '../../../standin/sign';
 import { standin } from '../../test/standin';
 import { BaseFunction } from '../../base/baseFunction';
 import { SpUtil } from '../spUtil';
@@ -53,10 +54,15 @@ describe('signed headers', () => {
     expect(h.sign).toBe(md5(frame + h.time + h.guid + env.VITE_API_SIGN_SECRET + frame));
   });
 
-  it('uses the local time, zero-padded on a 24-hour clock', () => {
+  it.each([
+    // Unit tests run in China time, as the phones do.
+    [Date.UTC(2026, 0, 4, 23, 3, 9, 999), '2026-01-05 07:03:09'],
+    [Date.UTC(2026, 11, 31, 16, 0, 0), '2027-01-01 00:00:00'],
+    [Date.UTC(2026, 5, 1, 14, 59, 59), '2026-06-01 22:59:59'],
+  ])('send the local time of instant %s, zero-padded on a 24-hour clock: %s', (instant, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 0, 5, 7, 3, 9));
-    expect(requestHeaders().time).toBe('2026-01-05 07:03:09');
+    vi.setSystemTime(instant);
+    expect(requestHeaders().time).toBe(text);
     vi.useRealTimers();
   });
 
@@ -109,6 +115,32 @@ describe('requests to the stand-in', () => {
     const [req] = await standin.requests('Utils/CheckSwitch');
     expect(req.method).toBe('GET');
     expect(req.query).toEqual({ version: '3.00' });
+  });
+
+  it("carries the current time, which the stand-in reads within its window", async () => {
+    const before = Date.now();
+    const res = await firstValueFrom(RequestMap.getRequest({}, 'Utils/CheckSwitch'));
+    const after = Date.now();
+    expect(res.success).toBe(true);
+    const [req] = await standin.requests('Utils/CheckSwitch');
+    const at = chinaTimeMs(req.headers.time);
+    expect(at).toBeGreaterThan(before - 1000);
+    expect(at).toBeLessThanOrEqual(after);
+  });
+
+  it.each([
+    ['a minute fast', 60_000, { success: true, errorCode: 0 }],
+    ['a minute slow', -60_000, { success: true, errorCode: 0 }],
+    ['ten minutes fast', 600_000, { success: false, errorCode: 403, msg: '请求已过期' }],
+    ['ten minutes slow', -600_000, { success: false, errorCode: 403, msg: '请求已过期' }],
+  ])('a phone clock %s (%i ms off) is accepted only within the window', async (_what, offset, expected) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + offset });
+    try {
+      const res = await firstValueFrom(RequestMap.getRequest({}, 'Utils/CheckSwitch'));
+      expect(res).toMatchObject(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a POST sends the parameters form-encoded', async () => {

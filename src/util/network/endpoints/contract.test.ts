@@ -44,6 +44,31 @@ describe('contract access', () => {
     expect((await firstValueFrom(contractApi.contractDetailed(5201))).value?.FuWuZhouQi).toBe('服务期限自合同生效之日起26天，期满双方协商续签。');
   });
 
+  it('previews open by an unguessable link, the same for a contract until the next reset; the id gives no page', async () => {
+    const links = async () => ((await firstValueFrom(contractApi.myContractList(1, 1))).value ?? []).map((c) => c.h5Url);
+    const first = await links();
+    expect(first).toHaveLength(5);
+    for (const link of first) expect(link).toMatch(/\/web\/H5\/Contract\/[\w-]{22}$/);
+    expect(new Set(first).size).toBe(5);
+    // Edited terms are published under the same link.
+    expect((await firstValueFrom(contractApi.editContract(5007, 1, TERMS))).success).toBe(true);
+    expect(await links()).toEqual(first);
+    expect((await firstValueFrom(contractApi.contractDetailed(5007))).value?.h5Url).toBe(first[0]);
+
+    const page = await fetch(first[0]);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('HT2024060705007');
+    const byId = await fetch(first[0].replace(/[\w-]+$/, '5007'));
+    expect(byId.status).toBe(404);
+
+    await standin.reset();
+    await seedStorage({ token: (await standin.session({ userId: 1001 })).token });
+    const again = await links();
+    expect(again).toHaveLength(5);
+    expect(again.filter((l) => first.includes(l))).toEqual([]);
+    expect((await fetch(first[0])).status).toBe(404);
+  });
+
   it('refuses new terms once anyone has signed, and terms of another kind', async () => {
     for (const id of [5006, 5003, 5005]) {
       const res = await firstValueFrom(contractApi.editContract(id, 1, TERMS));
@@ -69,7 +94,7 @@ describe('contract records', () => {
       zhuJiaTime: '08:00~17:30',
       type: 1,
     });
-    expect(c?.h5Url).toMatch(/\/web\/H5\/Contract\/5005$/);
+    expect(c?.h5Url).toMatch(/\/web\/H5\/Contract\/[\w-]{22}$/);
   });
 
   it.each([
