@@ -9,11 +9,15 @@ const title = wizardTitle;
 const optionBox = (page: Page, i: number) => wizard(page).getByTestId('term-option-box').nth(i);
 const section = (page: Page, name: string) => wizard(page).getByRole('region', { name });
 
-/** Two taps of one finger in quick succession. */
-const doubleTap = async (page: Page) => {
-  await mainButton(page).tap();
-  await mainButton(page).tap();
-};
+/** Two taps of one finger in quick succession (the second counted as such by the browser). */
+const doubleTap = (page: Page) => mainButton(page).dblclick();
+
+/** Two taps in the same instant: the second comes before the page can draw what the first did. */
+const instantTaps = (page: Page) =>
+  mainButton(page).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 
 async function pressSays(page: Page, text: string) {
   await mainButton(page).click();
@@ -224,7 +228,17 @@ test.describe('the contract form', () => {
   test('a double tap does one thing: the button that changes its label under the finger, and the submission', async ({ page, standin }) => {
     await openContractPage(page, standin, 'openContractBasic');
     await fillBasic(page);
-    for (const t of ['服务周期', '服务内容', '阿姨工资', '工资发放', '其他']) await next(page, t);
+    // "下一步" is another step's button after the first tap: one step for a double tap, however
+    // soon the next step is drawn, and one for taps before it is.
+    await doubleTap(page);
+    await expect(title(page)).toHaveText('服务周期');
+    await instantTaps(page);
+    await expect(title(page)).toHaveText('服务内容');
+    await next(page, '阿姨工资');
+    await doubleTap(page);
+    await expect(title(page)).toHaveText('工资发放');
+    await next(page, '其他');
+    await expect.poll(() => fangAn(standin)).toEqual(['1:2', '2:2', '3:2', '4:2', '5:2']);
 
     // "下一步" on step 6 turns into "确定发起合同": the second tap does not submit.
     await doubleTap(page);

@@ -3,6 +3,7 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { openPage } from '@/base/page_registry';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
+import { TapGuard } from '@/base/tap_guard';
 import { dismissKeyboard, printDateChange } from '@/util/form_helpers';
 import { BaseApi } from '@/util/network/api';
 import {
@@ -101,9 +102,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
   /** Per category, the service type whose proposals were taken, and the one being asked for. */
   private readonly taken = new Map<Cate, number>();
   private readonly asking = new Map<Cate, number>();
-  /** The main button's label when the current tap sequence began, and the count of the last tap. */
-  private sequenceLabel = '';
-  private tapCount = 0;
+  /** The main button: a double tap moves one step, and never lands on the label that follows. */
+  readonly mainGuard = new TapGuard();
   private nameField?: HTMLInputElement | null;
   private addressField?: HTMLTextAreaElement | null;
 
@@ -114,15 +114,9 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     return this.step === 7 ? '确定发起合同' : '下一步';
   }
 
-  /**
-   * A tap on the main button. The label changes under the finger, so a repeat tap of the same
-   * sequence (a double tap) that would land on another label does nothing.
-   */
-  onMainTap(tapCount: number): void {
-    const label = this.mainLabel();
-    if (tapCount > 1 && label !== this.sequenceLabel) return;
-    if (tapCount <= 1) this.sequenceLabel = label;
-    this.onMainButton();
+  /** A tap on the main button: each step's button counts as another one. */
+  onMainTap(): void {
+    this.mainGuard.tap(`${this.step}:${this.mainLabel()}`, () => this.onMainButton());
   }
 
   onMainButton(): void {
@@ -418,15 +412,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
           {this.step <= 6 && !this.isEditing && this.renderProgress(bodyWidth)}
           <div className="wizard-step">{this.renderStep()}</div>
         </div>
-        <div
-          className="wizard-main"
-          style={{ left: this.getWidth(90), bottom: this.getHeight(50) }}
-          onClickCapture={(e) => {
-            // The click's count tells a repeat tap of one sequence from a new tap.
-            this.tapCount = e.detail;
-          }}
-        >
-          <CommonBtn onTap={() => this.onMainTap(this.tapCount)} label={this.mainLabel()} />
+        <div className="wizard-main" style={{ left: this.getWidth(90), bottom: this.getHeight(50) }} onClickCapture={this.mainGuard.capture}>
+          <CommonBtn onTap={() => this.onMainTap()} label={this.mainLabel()} />
         </div>
       </div>
     );
