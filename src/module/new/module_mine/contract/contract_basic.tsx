@@ -88,6 +88,9 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
   workEnd = WORK_END_HINT;
   content = '';
   other = '';
+  /** The user has typed in step 3 or 6: a proposal arriving later leaves the text alone. */
+  contentTyped = false;
+  otherTyped = false;
   periodOptions: OptionRecord[] = [];
   wageOptions: OptionRecord[] = [];
   payOptions: OptionRecord[] = [];
@@ -304,8 +307,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     if (cate === 2 || cate === 5) {
       const text = proposals[0].content;
       if (text === '') return;
-      if (cate === 2) this.content = text;
-      else this.other = text;
+      if (cate === 2 && !this.contentTyped) this.content = text;
+      else if (cate === 5 && !this.otherTyped) this.other = text;
       return;
     }
     const options = optionsOf(proposals);
@@ -320,6 +323,19 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       if (options.length < this.payOptions.length) this.payIndex = 0;
       this.payOptions = options;
     }
+  }
+
+  /** The user's own text of step 3 or 6. */
+  typeText(step: 3 | 6, text: string): void {
+    this.setState(() => {
+      if (step === 3) {
+        this.content = text;
+        this.contentTyped = true;
+      } else {
+        this.other = text;
+        this.otherTyped = true;
+      }
+    });
   }
 
   // pickers
@@ -446,13 +462,13 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       case 2:
         return this.renderOptions(2, this.periodOptions, this.periodIndex, (i) => (this.periodIndex = i));
       case 3:
-        return <TextStep step={3} text={this.content} onType={(t) => this.setState(() => (this.content = t))} />;
+        return <TextStep step={3} text={this.content} onType={(t) => this.typeText(3, t)} />;
       case 4:
         return this.renderOptions(4, this.wageOptions, this.wageIndex, (i) => (this.wageIndex = i));
       case 5:
         return this.renderOptions(5, this.payOptions, this.payIndex, (i) => (this.payIndex = i));
       case 6:
-        return <TextStep step={6} text={this.other} onType={(t) => this.setState(() => (this.other = t))} />;
+        return <TextStep step={6} text={this.other} onType={(t) => this.typeText(6, t)} />;
       default:
         return this.renderSummary();
     }
