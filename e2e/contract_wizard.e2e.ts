@@ -9,11 +9,15 @@ const title = wizardTitle;
 const optionBox = (page: Page, i: number) => wizard(page).getByTestId('term-option-box').nth(i);
 const section = (page: Page, name: string) => wizard(page).getByRole('region', { name });
 
-/** Two taps of one finger in quick succession. */
-const doubleTap = async (page: Page) => {
-  await mainButton(page).tap();
-  await mainButton(page).tap();
-};
+/** Two taps of one finger in quick succession (the second counted as such by the browser). */
+const doubleTap = (page: Page) => mainButton(page).dblclick();
+
+/** Two taps in the same instant: the second comes before the page can draw what the first did. */
+const instantTaps = (page: Page) =>
+  mainButton(page).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
 
 async function pressSays(page: Page, text: string) {
   await mainButton(page).click();
@@ -224,7 +228,17 @@ test.describe('the contract form', () => {
   test('a double tap does one thing: the button that changes its label under the finger, and the submission', async ({ page, standin }) => {
     await openContractPage(page, standin, 'openContractBasic');
     await fillBasic(page);
-    for (const t of ['服务周期', '服务内容', '阿姨工资', '工资发放', '其他']) await next(page, t);
+    // "下一步" is another step's button after the first tap: one step for a double tap, however
+    // soon the next step is drawn, and one for taps before it is.
+    await doubleTap(page);
+    await expect(title(page)).toHaveText('服务周期');
+    await instantTaps(page);
+    await expect(title(page)).toHaveText('服务内容');
+    await next(page, '阿姨工资');
+    await doubleTap(page);
+    await expect(title(page)).toHaveText('工资发放');
+    await next(page, '其他');
+    await expect.poll(() => fangAn(standin)).toEqual(['1:2', '2:2', '3:2', '4:2', '5:2']);
 
     // "下一步" on step 6 turns into "确定发起合同": the second tap does not submit.
     await doubleTap(page);
@@ -264,5 +278,54 @@ test.describe('the contract form', () => {
     await wizard(page).getByRole('button', { name: '返回' }).click();
     await expect(wizard(page)).toHaveCount(0);
   });
-});
 
+  // Proposals of steps 3 and 6 held back until the test lets each through.
+  async function holdProposals(page: Page) {
+    const gates = new Map<string, () => void>();
+    const held = new Map(['2', '5'].map((cate) => [cate, new Promise<void>((r) => gates.set(cate, r))]));
+    await page.route('**/api/Contract/GetFangAn?*', async (r) => {
+      await held.get(new URL(r.request().url()).searchParams.get('cate') ?? '');
+      await r.continue();
+    });
+    return async (cate: '2' | '5') => {
+      const answered = page.waitForResponse((r) => r.url().includes('/api/Contract/GetFangAn') && new URL(r.url()).searchParams.get('cate') === cate);
+      gates.get(cate)!();
+      await answered;
+    };
+  }
+
+  const CONTENT = '负责住家育儿嫂日常工作：按雇主要求完成约定的家务与照护。';
+  const OTHER = '乙方每月休息4天，节假日另行协商。';
+  const back = (page: Page, to: string) => wizard(page).getByRole('button', { name: '返回' }).click().then(() => expect(title(page)).toHaveText(to));
+
+  for (const typedIn of ['服务内容', '其他'] as const) {
+    test(`a slow proposal fills step 3 or 6 only while the user has not typed in it (typed in "${typedIn}")`, async ({ page, standin }) => {
+      await openContractPage(page, standin, 'openContractBasic');
+      await fillBasic(page);
+      const release = await holdProposals(page);
+      for (const t of ['服务周期', '服务内容']) await next(page, t);
+      if (typedIn === '服务内容') await wizard(page).getByLabel('服务内容').fill('我自己写的服务内容');
+      for (const t of ['阿姨工资', '工资发放', '其他']) await next(page, t);
+      if (typedIn === '其他') await wizard(page).getByLabel('其他').fill('我自己写的其他条款');
+
+      // The typed step's proposal comes first; the other's shows that a proposal is taken when it comes.
+      if (typedIn === '服务内容') {
+        await release('2');
+        await release('5');
+        await expect(wizard(page).getByLabel('其他')).toHaveValue(OTHER);
+        for (const t of ['工资发放', '阿姨工资', '服务内容']) await back(page, t);
+        await expect(wizard(page).getByLabel('服务内容')).toHaveValue('我自己写的服务内容');
+        for (const t of ['阿姨工资', '工资发放', '其他']) await next(page, t);
+      } else {
+        await release('5');
+        await release('2');
+        for (const t of ['工资发放', '阿姨工资', '服务内容']) await back(page, t);
+        await expect(wizard(page).getByLabel('服务内容')).toHaveValue(CONTENT);
+        for (const t of ['阿姨工资', '工资发放', '其他']) await next(page, t);
+        await expect(wizard(page).getByLabel('其他')).toHaveValue('我自己写的其他条款');
+      }
+      await next(page, '合同信息确认');
+      await expect(section(page, typedIn)).toContainText(typedIn === '服务内容' ? '我自己写的服务内容' : '我自己写的其他条款');
+    });
+  }
+});

@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, stored, test, toast } from './fixtures';
 import { logInByPhone, openLoginPage } from './login_support';
 import { calls, fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
+import { draw, fromCard, passIdentity, signPage, title } from './contract_sign_support';
+import { wechat } from './pay_support';
 
 // Two quick taps while the answer is held back by the stand-in: one request, one result.
 
@@ -17,6 +19,18 @@ const instantTaps = (target: Locator) =>
     el.click();
     el.click();
   });
+
+type Point = { x: number; y: number };
+
+/** The n-th tap of one quick sequence at a point, counted as the browser counts a double or triple tap. */
+async function nthTap(page: Page, at: Point, n: number) {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down({ clickCount: n });
+  await page.mouse.up({ clickCount: n });
+}
+
+const middle = (b: { x: number; y: number; width: number; height: number }): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
+const inside = (p: Point, b: { x: number; y: number; width: number; height: number }) => p.x > b.x && p.x < b.x + b.width && p.y > b.y && p.y < b.y + b.height;
 
 async function openHallCard(page: Page, tab: string, name: string) {
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
@@ -138,5 +152,64 @@ test.describe('double taps', () => {
     await expect(toast(page, '登录成功')).toBeVisible();
     await expect(page.getByTestId('AuntHall')).toBeVisible();
     expect(await count(standin, 'User/Login')).toBe(1);
+  });
+
+  test('the signing page\'s "确认签约" tapped three times: the pay card that comes under the finger is not tapped', async ({ page, standin }) => {
+    const sign = await fromCard(page, standin, 'HT2024061605106', '去签约', true);
+    await passIdentity(page);
+    await draw(page);
+    await wechat(page, { autoAnswer: false });
+    const confirm = sign.getByRole('button', { name: '确认签约' });
+    const pay = sign.locator('.pay-button');
+    const at = middle((await confirm.boundingBox())!);
+    await nthTap(page, at, 1);
+    await nthTap(page, at, 2);
+    await expect(title(page)).toHaveText('缴纳保证金');
+    await expect(pay).toBeVisible();
+    // The pay button is where the finger is.
+    expect(inside(at, (await pay.boundingBox())!)).toBe(true);
+    await nthTap(page, at, 3);
+    // Bounds a check that nothing happens: an order would be asked for at once.
+    await page.waitForTimeout(500);
+    expect(await count(standin, 'Contract/ContractPay')).toBe(0);
+    await expect(toast(page, '订单已生成，请在微信中完成支付')).toHaveCount(0);
+    expect(await count(standin, 'Contract/ContractCheck')).toBe(1);
+
+    // A tap of its own pays.
+    await nthTap(page, at, 1);
+    await expect(toast(page, '订单已生成，请在微信中完成支付')).toBeVisible();
+    expect(await count(standin, 'Contract/ContractPay')).toBe(1);
+  });
+
+  test('the signing page\'s "下一步" tapped twice: the second tap does not land on "确认签约"', async ({ page, standin }) => {
+    const sign = await fromCard(page, standin, 'HT2024060705007', '去签约');
+    // Where "确认签约" will be: through the identity once, and back.
+    await passIdentity(page);
+    const confirm = sign.getByRole('button', { name: '确认签约' });
+    await expect(confirm).toBeVisible();
+    const confirmBox = (await confirm.boundingBox())!;
+    await sign.getByRole('button', { name: '返回' }).click();
+    const next = sign.getByRole('button', { name: '下一步' });
+    await expect(next).toBeVisible();
+    const nextBox = (await next.boundingBox())!;
+    // A point of "下一步" that "确认签约" covers.
+    const left = Math.max(nextBox.x, confirmBox.x);
+    const right = Math.min(nextBox.x + nextBox.width, confirmBox.x + confirmBox.width);
+    expect(right - left).toBeGreaterThan(10);
+    const at = { x: (left + right) / 2, y: nextBox.y + nextBox.height / 2 };
+    expect(inside(at, confirmBox)).toBe(true);
+
+    await nthTap(page, at, 1);
+    await expect(title(page)).toHaveText('签字');
+    await nthTap(page, at, 2);
+    // A tap of its own on the empty pad is refused with "请先签名", once: the second tap did nothing.
+    await nthTap(page, at, 1);
+    await expect(toast(page, '请先签名')).toHaveCount(1);
+    await draw(page);
+    await nthTap(page, at, 1);
+    await expect(toast(page, '签约成功！')).toBeVisible();
+    expect(await count(standin, 'Contract/AddIdentNo2')).toBe(2);
+    expect(await count(standin, 'Contract/ContractCheck')).toBe(1);
+    await expect(signPage(page).getByText('签约成功', { exact: true })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, openApp, type StandinClient, test, toast } from './fixtures';
 import { openLoginPage } from './login_support';
 import { needPages, openNeedApp, pullUp } from './need_pages';
@@ -188,5 +188,106 @@ test.describe('failed loads', () => {
       await page.unrouteAll();
     }
     expect(await count(standin, 'Utils/SendMemberMsg')).toBe(2);
+  });
+
+  // The code of pages and sheets comes after start, by chunk.
+  const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?.*)?$`);
+  const chunkAsks = (page: Page, name: string) => {
+    const asks: string[] = [];
+    page.on('request', (r: Request) => {
+      if (chunk(name).test(r.url())) asks.push(new URL(r.url()).search);
+    });
+    return asks;
+  };
+
+  const brokenChunks = [
+    { name: 'failing once: asked for again at its own address', keepsFailure: false, asked: '' },
+    // A web view that keeps a failed import fails that address again without asking.
+    { name: 'its own address failing for good: asked for at a new one', keepsFailure: true, asked: '?retry=1' },
+  ];
+  for (const c of brokenChunks) {
+    test(`a page whose code does not come (${c.name}): "页面加载失败，请重试", and the next tap opens it`, async ({ page, standin }) => {
+      const { token } = await standin.session({ userId: 1003 });
+      await openApp(page, { store, token });
+      await page.getByRole('tab', { name: '阿姨大厅' }).click();
+      const card = page.getByTestId('AuntHall').getByTestId('HomeListNew').first();
+      await expect(card).toBeVisible();
+      let failing = true;
+      await page.route(chunk('PerDetailNew'), (r) => (failing && (c.keepsFailure ? !r.request().url().includes('retry=') : true) ? r.abort('internetdisconnected') : r.continue()));
+      const asks = chunkAsks(page, 'PerDetailNew');
+      await card.click();
+      await expect(toast(page, '页面加载失败，请重试')).toBeVisible();
+      await expect(page.getByTestId('PerDetailNew')).toHaveCount(0);
+      await expect(page.getByTestId('AuntHall')).toBeVisible();
+      if (!c.keepsFailure) failing = false;
+      const before = asks.length;
+
+      await card.click();
+      const resume = page.getByTestId('PerDetailNew');
+      await expect(resume.getByText('文化程度')).toBeVisible();
+      expect(asks.slice(before)).toContain(c.asked);
+      await expect(resume).toHaveCount(1);
+      await expect(toast(page, '页面加载失败，请重试')).toHaveCount(1);
+
+      // Once there, the code serves every later open.
+      await resume.getByRole('button', { name: '返回' }).click();
+      await expect(resume).toHaveCount(0);
+      await page.getByTestId('AuntHall').getByTestId('HomeListNew').nth(1).click();
+      await expect(page.getByTestId('PerDetailNew').getByText('文化程度')).toBeVisible();
+      await expect(toast(page, '页面加载失败，请重试')).toHaveCount(1);
+    });
+  }
+
+  test('a slow page holds back no other, and is not shown once the user opened another', async ({ page, standin }) => {
+    const { token } = await standin.session({ userId: 1003 });
+    await openApp(page, { store, token });
+    const home = page.getByTestId('Home');
+    await expect(home.getByText('我的证照')).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(chunk('CerHome'), async (r) => {
+      await held;
+      await r.continue();
+    });
+    await home.getByRole('button', { name: '我的证照' }).click();
+    await home.getByRole('button', { name: '我的证照' }).click();
+
+    // The résumé opens at once, though the certificates page's code has not come.
+    await page.getByRole('tab', { name: '阿姨大厅' }).click();
+    await page.getByTestId('AuntHall').getByTestId('HomeListNew').first().click();
+    const resume = page.getByTestId('PerDetailNew');
+    await expect(resume.getByText('文化程度')).toBeVisible();
+    const arrived = page.waitForEvent('requestfinished', (r) => chunk('CerHome').test(r.url()));
+    release();
+    await arrived;
+    // Bounds a check that nothing shows: the code is there, and would be drawn well within it.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('CerHome')).toHaveCount(0);
+    await expect(resume).toBeVisible();
+    await expect(toast(page, '页面加载失败，请重试')).toHaveCount(0);
+
+    // Asked for again, it opens at once.
+    await resume.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await home.getByRole('button', { name: '我的证照' }).click();
+    await expect(page.getByTestId('CerHome').getByRole('heading', { name: '证照信息' })).toBeVisible();
+    await expect(page.getByTestId('CerHome')).toHaveCount(1);
+  });
+
+  test('a sheet whose code does not come: the same toast, and the next tap opens it', async ({ page, standin }) => {
+    const { token } = await standin.session({ userId: 1001 });
+    await openNeedApp(page, { token });
+    await page.getByRole('tab', { name: '需求中心' }).click();
+    const hall = page.getByTestId('NeedHall');
+    const project = hall.getByRole('button', { name: '服务项目', exact: true });
+    await expect(project).toBeVisible();
+    let failing = true;
+    await page.route(chunk('picker_sheets'), (r) => (failing ? r.abort('internetdisconnected') : r.continue()));
+    await project.click();
+    await expect(toast(page, '页面加载失败，请重试')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    failing = false;
+    await project.click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: /^(确定|完成)$/ })).toBeVisible();
   });
 });

@@ -1,5 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
-import { onDemand } from './on_demand';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWidget, BaseWidgetState } from './baseWidget';
+
+const toasts: string[] = [];
+
+/** The loading modules afresh (no open asked for yet), with the toasts they show recorded. */
+async function fresh() {
+  vi.resetModules();
+  vi.doMock('./toast', () => ({ showToast: (text: string) => toasts.push(text) }));
+  const [code, demand, registry, navigator] = await Promise.all([import('./code_load'), import('./on_demand'), import('./page_registry'), import('./navigator')]);
+  return { ...code, ...demand, ...registry, appNavigator: navigator.appNavigator };
+}
 
 /** A load that finishes when the test says so. */
 function pendingLoad<M>() {
@@ -9,8 +19,26 @@ function pendingLoad<M>() {
   return { load, finish: (m: M) => finish(m), fail: (e: unknown) => fail(e) };
 }
 
+class Blank extends BaseWidget {
+  getState(): BaseWidgetState {
+    return new (class extends BaseWidgetState {
+      buildWidget() {
+        return null;
+      }
+    })();
+  }
+}
+
+/** Lets every answer already given be handled. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
 describe('code loaded on demand', () => {
   it('ignores wants while the code is on its way, then serves each want at once', async () => {
+    const { onDemand } = await fresh();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { load, finish } = pendingLoad<{ name: string }>();
     const want = onDemand('the sheet', load);
@@ -25,7 +53,8 @@ describe('code loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load shows nothing, and the next want tries again', async () => {
+  it('a failed load says so, and the next want tries again', async () => {
+    const { onDemand, CODE_FAILED } = await fresh();
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const first = pendingLoad<string>();
     const second = pendingLoad<string>();
@@ -35,8 +64,46 @@ describe('code loaded on demand', () => {
     want((m) => used.push(m));
     first.fail(new Error('offline'));
     await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('the picker failed to load', 'Error: offline'));
+    expect(toasts).toEqual([CODE_FAILED]);
     want((m) => used.push(m));
     second.finish('picker');
     await vi.waitFor(() => expect(used).toEqual(['picker']));
+    expect(toasts).toEqual([CODE_FAILED]);
+  });
+
+  it('is not shown when a page or another sheet was asked for meanwhile, and holds back no page', async () => {
+    const { onDemand, openPage, registerPages, appNavigator } = await fresh();
+    const sheet = pendingLoad<string>();
+    const want = onDemand('the share sheet', sheet.load);
+    const used: string[] = [];
+    want((m) => used.push(m));
+    registerPages({ MsgCenter: () => Promise.resolve(() => new Blank()) });
+    expect(await openPage('MsgCenter', {})).toBeDefined();
+    sheet.finish('sheet');
+    await settle();
+    expect(used).toEqual([]);
+    // The code stays: the next want shows it at once.
+    want((m) => used.push(m));
+    expect(used).toEqual(['sheet']);
+
+    // Nor is a slow page pushed over a sheet shown since.
+    const page = pendingLoad<() => BaseWidget>();
+    registerPages({ MyContract: page.load });
+    const below = appNavigator.topPage();
+    const opening = openPage('MyContract', {});
+    want((m) => used.push(m));
+    page.finish(() => new Blank());
+    expect(await opening).toBeUndefined();
+    expect(appNavigator.topPage()).toBe(below);
+    expect(used).toEqual(['sheet', 'sheet']);
+
+    // Another sheet asked for drops this one too.
+    const slow = pendingLoad<string>();
+    const other = onDemand('the date picker', slow.load);
+    other((m) => used.push(m));
+    want((m) => used.push(m));
+    slow.finish('date');
+    await settle();
+    expect(used).toEqual(['sheet', 'sheet', 'sheet']);
   });
 });

@@ -2,6 +2,7 @@ import type { ContractHelper } from '../util/network/endpoints/contract';
 import type { AppRoute } from './navigator';
 import { appNavigator } from './navigator';
 import type { BaseWidget } from './baseWidget';
+import { askOpen, loadChunk, toastCodeFailed } from './code_load';
 import { pageRoute } from './pageHost';
 
 // The one way shared code (cards, the framework, other pages) opens a page: by its view class's
@@ -67,6 +68,11 @@ export type PageBuilder<K extends PageName> = (args: PageArgs[K]) => BaseWidget;
 
 export type PageTable = { [K in PageName]: () => Promise<PageBuilder<K>> };
 
+/** A page's entry in the table: its code, fetched by import(), and the builder made from it. */
+export function pageCode<M, K extends PageName>(load: () => Promise<M>, builder: (code: M) => PageBuilder<K>): () => Promise<PageBuilder<K>> {
+  return () => loadChunk(load).then(builder);
+}
+
 /** A builder for a page whose arguments are plain fields of its view class. */
 export function withFields<K extends PageName, W extends BaseWidget>(Page: new () => W): PageBuilder<K> {
   return (args) => Object.assign(new Page(), args);
@@ -89,16 +95,14 @@ export interface OpenOptions {
 
 const LOGIN_PAGES = new Set<PageName>(['LoginWechat_New', 'Login_New_switch']);
 
-/** A page's code is on its way: further opens are ignored until it is shown. */
-let loading = false;
+/** Pages whose code is on its way: another open of one of them is ignored until it is shown. */
+const loading = new Set<PageName>();
 /** The login page last shown: a second one is never pushed over it. */
 let loginRoute: AppRoute | undefined;
-/** Login pages whose code is on its way. */
-let loginsOpening = 0;
 
 /** A login page is being opened (its code is loading). */
 export function loginPageOpening(): boolean {
-  return loginsOpening > 0;
+  return [...LOGIN_PAGES].some((name) => loading.has(name));
 }
 
 /** Builds the page; undefined when its code failed to load or none is registered. */
@@ -118,19 +122,23 @@ export async function buildPage<K extends PageName>(name: K, args: PageArgs[K]):
 
 /** Opens a page; resolves with the page once it is shown, or undefined when the open was ignored. */
 export async function openPage<K extends PageName>(name: K, args: PageArgs[K], options: OpenOptions = {}): Promise<BaseWidget | undefined> {
-  if (loading) return undefined;
+  if (loading.has(name)) return undefined;
   const isLogin = LOGIN_PAGES.has(name);
   if (isLogin && loginRoute && !loginRoute.closed && appNavigator.topPage() === loginRoute) return undefined;
-  loading = true;
-  if (isLogin) loginsOpening += 1;
+  const latest = askOpen();
+  loading.add(name);
   let page: BaseWidget | undefined;
   try {
     page = await buildPage(name, args);
   } finally {
-    loading = false;
-    if (isLogin) loginsOpening -= 1;
+    loading.delete(name);
   }
-  if (!page) return undefined;
+  // The user has asked for something else since: what comes now would show over it, unasked.
+  if (!latest()) return undefined;
+  if (!page) {
+    if (table[name]) toastCodeFailed();
+    return undefined;
+  }
   options.prepare?.(page);
   const route = (options.route ?? pageRoute)(page);
   if (options.replace) appNavigator.replace(options.replace, route);
@@ -141,7 +149,6 @@ export async function openPage<K extends PageName>(name: K, args: PageArgs[K], o
 
 /** Test builds: forget a login page left by an earlier test. */
 export function _resetPageRegistryForTests(): void {
-  loading = false;
+  loading.clear();
   loginRoute = undefined;
-  loginsOpening = 0;
 }

@@ -132,4 +132,30 @@ describe('the proposed terms', () => {
     await vi.waitFor(() => expect(s.wageOptions).toHaveLength(2));
     expect(chosenText(s.payOptions, s.payIndex)).toBe('');
   });
+
+  it('fill step 3 or 6 only while the user has not typed in it, also for a new type', async () => {
+    const s = startForm();
+    fill(s);
+    await standin.fault('Contract/GetFangAn', 'delay', { ms: 300 });
+    s.onMainButton();
+    s.onMainButton();
+    // Typed in step 3 while its proposal is on its way.
+    s.typeText(3, '我先写的服务内容');
+    for (let i = 0; i < 3; i++) s.onMainButton();
+    expect(s.step).toBe(6);
+    await vi.waitFor(() => expect(s.other).toBe('乙方每月休息4天，节假日另行协商。'));
+    expect(s.content).toBe('我先写的服务内容');
+
+    // The step 6 text typed over; another type's proposals change neither text.
+    await standin.clearFaults();
+    s.typeText(6, '');
+    for (let i = 0; i < 5; i++) s.onBack();
+    s.onTypePicked(TYPE('白班保姆'), '白班保姆');
+    for (let i = 0; i < 4; i++) s.onMainButton();
+    await vi.waitFor(async () => expect(await asked()).toEqual(['1:2', '2:2', '3:2', '4:2', '5:2', '1:5', '2:5', '3:5', '4:5', '5:5']));
+    await vi.waitFor(() => expect(s.wageOptions[0].control).toContain('白班保姆'));
+    await settled();
+    expect(s.content).toBe('我先写的服务内容');
+    expect(s.other).toBe('');
+  });
 });

@@ -3,6 +3,7 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { openPage } from '@/base/page_registry';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
+import { TapGuard } from '@/base/tap_guard';
 import { dismissKeyboard, printDateChange } from '@/util/form_helpers';
 import { BaseApi } from '@/util/network/api';
 import {
@@ -87,6 +88,9 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
   workEnd = WORK_END_HINT;
   content = '';
   other = '';
+  /** The user has typed in step 3 or 6: a proposal arriving later leaves the text alone. */
+  contentTyped = false;
+  otherTyped = false;
   periodOptions: OptionRecord[] = [];
   wageOptions: OptionRecord[] = [];
   payOptions: OptionRecord[] = [];
@@ -101,9 +105,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
   /** Per category, the service type whose proposals were taken, and the one being asked for. */
   private readonly taken = new Map<Cate, number>();
   private readonly asking = new Map<Cate, number>();
-  /** The main button's label when the current tap sequence began, and the count of the last tap. */
-  private sequenceLabel = '';
-  private tapCount = 0;
+  /** The main button: a double tap moves one step, and never lands on the label that follows. */
+  readonly mainGuard = new TapGuard();
   private nameField?: HTMLInputElement | null;
   private addressField?: HTMLTextAreaElement | null;
 
@@ -114,15 +117,9 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     return this.step === 7 ? '确定发起合同' : '下一步';
   }
 
-  /**
-   * A tap on the main button. The label changes under the finger, so a repeat tap of the same
-   * sequence (a double tap) that would land on another label does nothing.
-   */
-  onMainTap(tapCount: number): void {
-    const label = this.mainLabel();
-    if (tapCount > 1 && label !== this.sequenceLabel) return;
-    if (tapCount <= 1) this.sequenceLabel = label;
-    this.onMainButton();
+  /** A tap on the main button: each step's button counts as another one. */
+  onMainTap(): void {
+    this.mainGuard.tap(`${this.step}:${this.mainLabel()}`, () => this.onMainButton());
   }
 
   onMainButton(): void {
@@ -310,8 +307,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     if (cate === 2 || cate === 5) {
       const text = proposals[0].content;
       if (text === '') return;
-      if (cate === 2) this.content = text;
-      else this.other = text;
+      if (cate === 2 && !this.contentTyped) this.content = text;
+      else if (cate === 5 && !this.otherTyped) this.other = text;
       return;
     }
     const options = optionsOf(proposals);
@@ -326,6 +323,19 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       if (options.length < this.payOptions.length) this.payIndex = 0;
       this.payOptions = options;
     }
+  }
+
+  /** The user's own text of step 3 or 6. */
+  typeText(step: 3 | 6, text: string): void {
+    this.setState(() => {
+      if (step === 3) {
+        this.content = text;
+        this.contentTyped = true;
+      } else {
+        this.other = text;
+        this.otherTyped = true;
+      }
+    });
   }
 
   // pickers
@@ -418,15 +428,8 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
           {this.step <= 6 && !this.isEditing && this.renderProgress(bodyWidth)}
           <div className="wizard-step">{this.renderStep()}</div>
         </div>
-        <div
-          className="wizard-main"
-          style={{ left: this.getWidth(90), bottom: this.getHeight(50) }}
-          onClickCapture={(e) => {
-            // The click's count tells a repeat tap of one sequence from a new tap.
-            this.tapCount = e.detail;
-          }}
-        >
-          <CommonBtn onTap={() => this.onMainTap(this.tapCount)} label={this.mainLabel()} />
+        <div className="wizard-main" style={{ left: this.getWidth(90), bottom: this.getHeight(50) }} onClickCapture={this.mainGuard.capture}>
+          <CommonBtn onTap={() => this.onMainTap()} label={this.mainLabel()} />
         </div>
       </div>
     );
@@ -459,13 +462,13 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       case 2:
         return this.renderOptions(2, this.periodOptions, this.periodIndex, (i) => (this.periodIndex = i));
       case 3:
-        return <TextStep step={3} text={this.content} onType={(t) => this.setState(() => (this.content = t))} />;
+        return <TextStep step={3} text={this.content} onType={(t) => this.typeText(3, t)} />;
       case 4:
         return this.renderOptions(4, this.wageOptions, this.wageIndex, (i) => (this.wageIndex = i));
       case 5:
         return this.renderOptions(5, this.payOptions, this.payIndex, (i) => (this.payIndex = i));
       case 6:
-        return <TextStep step={6} text={this.other} onType={(t) => this.setState(() => (this.other = t))} />;
+        return <TextStep step={6} text={this.other} onType={(t) => this.typeText(6, t)} />;
       default:
         return this.renderSummary();
     }

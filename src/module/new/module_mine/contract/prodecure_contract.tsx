@@ -5,6 +5,7 @@ import SignaturePad from 'signature_pad';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
+import { TapGuard } from '@/base/tap_guard';
 import { storagePermission, type PermissionStatus } from '@/platform/permissions';
 import { dismissKeyboard } from '@/util/form_helpers';
 import { contractApi, type PayInfo } from '@/util/network/endpoints/contract';
@@ -59,6 +60,8 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   order!: WechatOrderStep;
   readonly identityLock = new SubmitLock();
   readonly signLock = new SubmitLock();
+  /** The bottom bar: "下一步", "确认签约" and the pay button take one another's place under the finger. */
+  readonly barGuard = new TapGuard();
   private canvas: HTMLCanvasElement | null = null;
 
   override initState(): void {
@@ -397,22 +400,27 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
     );
   }
 
+  /** A tap on a button of the bottom bar, by its label and the step it shows on. */
+  private barTap(label: string, run: () => void): void {
+    this.barGuard.tap(`${this.step}:${label}`, run);
+  }
+
   renderBottomBar(): ReactNode {
     if (this.successShown) return null;
     let content: ReactNode = null;
-    if (this.step === 1) content = <CommonBtn onTap={() => this.next()} label="下一步" />;
+    if (this.step === 1) content = <CommonBtn onTap={() => this.barTap('下一步', () => this.next())} label="下一步" />;
     else if (this.step === 2) {
       content = (
         <div className="sign-actions" style={{ width: this.getScreenWidth() - this.getWidth(20) }}>
           <button
             type="button"
             className="sign-reset"
-            onClick={() => this.reset()}
+            onClick={() => this.barTap('重置', () => this.reset())}
             style={{ width: this.getWidth(200), height: this.getHeight(80), margin: `0 ${this.getWidth(20)}px`, borderRadius: this.getHeight(44), fontSize: this.getSp(32) }}
           >
             重置
           </button>
-          <CommonBtn onTap={() => this._saveImg()} label="确认签约" width={this.getScreenWidth() - this.getWidth(250)} />
+          <CommonBtn onTap={() => this.barTap('确认签约', () => this._saveImg())} label="确认签约" width={this.getScreenWidth() - this.getWidth(250)} />
         </div>
       );
     } else if (this.step === 3 && this.widget.isEscrow) {
@@ -420,7 +428,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
         <button
           type="button"
           className="pay-button"
-          onClick={() => this.startPay()}
+          onClick={() => this.barTap('立即支付', () => this.startPay())}
           style={{ width: this.getScreenWidth() - this.getWidth(180), borderRadius: this.getHeight(44), padding: `${this.getHeight(20)}px 0`, background: this.getMainGradient() }}
         >
           <AssetImage name="image/pay_info.png" src={asset('image/pay_info.png')} width={this.getWidth(80)} height={this.getHeight(50)} />
@@ -429,7 +437,11 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
       );
     }
     return (
-      <div className="wizard-main" style={{ left: this.step === 2 ? this.getWidth(10) : this.getWidth(90), bottom: this.getHeight(20), paddingTop: this.getHeight(50) }}>
+      <div
+        className="wizard-main"
+        style={{ left: this.step === 2 ? this.getWidth(10) : this.getWidth(90), bottom: this.getHeight(20), paddingTop: this.getHeight(50) }}
+        onClickCapture={this.barGuard.capture}
+      >
         {content}
       </div>
     );
