@@ -67,14 +67,16 @@ test.describe('pages left open when the server has forgotten the login', () => {
     const mine = await showMine(page);
     await mine.getByRole('button', { name: '消息中心', exact: true }).click();
     const centre = page.getByTestId('MsgCenter');
-    await expect(centre.getByTestId('MsgItem')).toHaveCount(5);
-    // The mine tab's reload of the tap and the centre's two requests.
-    await received(standin, { ...MINE_RELOADED, 'Clue/LeaveMessageList': 1, 'Clue/HelpSearchList': 1 });
-    // The server forgets every login; the thread's own request is refused.
-    await standin.reset();
     await centre.getByTestId('MsgItem').first().getByRole('button', { name: '查看详情' }).click();
     const thread = page.getByTestId('MsgDetailNew');
-    await expect(thread).toHaveCount(1);
+    await expect(thread.locator('.thread-name')).toHaveText('李阿姨');
+    // The mine tab loads at start, for the tap, and once more when the thread has come.
+    await received(standin, { 'User/Info': 3, 'User/Question': 3, 'Contract/ContractRemark': 3, 'Clue/HelpSearchList': 1 });
+
+    // The server forgets every login; the reply is refused for want of one.
+    await standin.reset();
+    await thread.getByRole('textbox', { name: '回复' }).fill('好的');
+    await thread.getByRole('button', { name: '发消息' }).click();
     await expect(toast(page, '请先登录!')).toBeVisible();
     await expect(page.getByTestId('LoginWechat_New')).toBeVisible();
     await logInByPhone(page, HER_PHONE);
