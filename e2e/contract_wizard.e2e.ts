@@ -236,6 +236,7 @@ test.describe('the contract form', () => {
     await expect(mainButton(page)).toHaveText('确认修改');
     await doubleTap(page);
     await expect(title(page)).toHaveText('合同信息确认');
+    // Bounds the check that nothing is submitted.
     await page.waitForTimeout(500);
     expect(await standin.requests('Contract/AddContract')).toHaveLength(0);
 
@@ -252,6 +253,7 @@ test.describe('the contract form', () => {
     await openContractPage(page, standin, 'openContractBasic');
     await fillBasic(page);
     await wizard(page).getByRole('button', { name: '上班时间' }).click();
+    // Bounds the check that no picker opens.
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await next(page, '服务周期');

@@ -46,6 +46,7 @@ test.describe('web-view pages', () => {
 
     // A message from the app's own window is no message of the page.
     await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: '伪造的消息' }, '*'));
+    // Bounds the check that the forged message shows nothing.
     await page.waitForTimeout(300);
     await expect(view.getByText('伪造的消息')).toHaveCount(0);
 
@@ -76,6 +77,7 @@ test.describe('web-view pages', () => {
     }
     let dialogs = 0;
     page.on('dialog', () => void (dialogs += 1));
+    // Bounds the check that no dialog opens and nothing is fetched.
     await page.waitForTimeout(200);
     expect(dialogs).toBe(0);
     expect((await standin.requests()).filter((r) => !r.api)).toHaveLength(0);
