@@ -86,6 +86,7 @@ test.describe('contract detail and terms editing', () => {
     await detail(page).getByRole('button', { name: '确认' }).click();
     // Not live-in: the working hours follow after a blank.
     await expect(detail(page).getByTestId('detail-basic')).toContainText('是否住家：不住家 09:00~18:00');
+    // Bounds the check that the early tap sent nothing.
     await page.waitForTimeout(300);
     expect(await standin.requests('Contract/EditContract')).toHaveLength(0);
     await detail(page).getByRole('button', { name: '确认' }).click();
@@ -99,6 +100,7 @@ test.describe('contract detail and terms editing', () => {
     await expect(toast(page, '网络请求异常')).toBeVisible();
     await expect(detail(page).getByTestId('detail-basic')).toContainText('姓名：');
     await detail(page).getByRole('button', { name: '确认' }).click();
+    // Bounds the check that the tap after the failed load sends nothing more.
     await page.waitForTimeout(300);
     expect(await standin.requests('Contract/EditContract')).toHaveLength(1);
     await expect(detail(page)).toBeVisible();

@@ -13,6 +13,7 @@ const count = async (standin: StandinClient, path: string) => (await standin.req
 
 async function answered(standin: StandinClient, path: string, n: number) {
   await expect.poll(() => count(standin, path)).toBe(n);
+  // Bounds the check that the bad answer changes nothing.
   await new Promise((r) => setTimeout(r, 150));
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type StandinClient, test, toast } from './fixtures';
 import { openContractPage, pullDown, sent, shot, swipeLeft } from './contract_support';
 import { pullUp } from './need_pages';
+import { answersFrom } from './shared_waits';
 
 // My contracts: both kinds by tab, paged; each card's buttons by its signing state; swipe to edit
 // the terms of an unsigned contract; the preview with its share button.
@@ -47,6 +48,7 @@ test.describe('my contracts', () => {
     await expect(toast(page, '没有更多数据了')).toBeVisible();
     await expect(root.getByTestId('refresh-footer')).toContainText('没有更多数据了');
     await pullUp(page, 'MyContract');
+    // Bounds the check that the pull-up past the end asks nothing.
     await page.waitForTimeout(300);
     expect(await listAsked(standin)).toEqual(['1:1', '1:2', '1:3']);
     // A pull-down starts over from page 1; the list can page again.
@@ -92,12 +94,15 @@ test.describe('my contracts', () => {
     const root = await openContractPage(page, standin, 'openMyContract');
     await expect(cards(page)).toHaveCount(5);
     await standin.fault('Contract/MyContractList', 'delay', { ms: 1000 });
+    const answers = answersFrom(page, 'Contract/MyContractList');
     await root.getByRole('tab', { name: '托管合同', exact: true }).click();
     await expect(cards(page)).toHaveCount(0);
     await root.getByRole('tab', { name: '不托管合同' }).click();
     await expect(cards(page)).toHaveCount(5);
     await expect.poll(() => listAsked(standin)).toEqual(['1:1', '2:1', '1:1']);
-    await page.waitForTimeout(1200);
+    await expect.poll(answers).toBe(2);
+    // The late answer has come; this bounds the check that it changes nothing.
+    await page.waitForTimeout(200);
     await expect(cards(page)).toHaveCount(5);
     await expect(card(page, 'HT2024061605106')).toHaveCount(0);
   });
@@ -110,6 +115,7 @@ test.describe('my contracts', () => {
     const signed = card(page, 'HT2024060605006');
     await expect(swipeRow(signed)).toHaveCount(0);
     await swipeLeft(page, signed);
+    // Bounds the check that the swipe moves nothing.
     await page.waitForTimeout(400);
     expect((await signed.boundingBox())?.x).toBe((await card(page, 'HT2024060505005').boundingBox())?.x);
 
@@ -157,6 +163,7 @@ test.describe('my contracts', () => {
   test('an empty list shows no card and no toast', async ({ page, standin }) => {
     await openContractPage(page, standin, 'openMyContract', 1003);
     await expect.poll(async () => (await standin.requests('Contract/MyContractList')).length).toBe(1);
+    // Bounds the check that nothing shows: no card, no toast.
     await page.waitForTimeout(300);
     await expect(cards(page)).toHaveCount(0);
     await expect(page.locator('.toast')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, stored, test, toast } from './fixtures';
 import { openContractPage, pick, sent, shot } from './contract_support';
+import { answersFrom } from './shared_waits';
 
 // The contract form's helper picker: a search by name or phone number within the chosen type.
 
@@ -95,11 +96,14 @@ test.describe('the helper picker', () => {
     await openPicker(page, '月嫂');
     const rows = picker(page).getByTestId('HomeListContract');
     await standin.fault('Contract/getPersonListNew', 'delay', { ms: 1200 });
+    const answers = answersFrom(page, 'Contract/getPersonListNew');
     await search(page, '王阿姨');
     await search(page, '林阿姨');
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText('林阿姨');
-    await page.waitForTimeout(1400);
+    await expect.poll(answers).toBe(2);
+    // The late answer has come; this bounds the check that it changes nothing.
+    await page.waitForTimeout(200);
     await expect(rows).toHaveCount(1);
     await expect(rows).toContainText('林阿姨');
     expect(await stored(page, 'array_good')).toBe('林阿姨');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, type StandinClient, type StandinRequest } from './fixtures';
 import { Finger } from './shared_gestures';
+import { animationsDone } from './shared_waits';
 
 // The contract pages' browser tests: opening them (their openers belong to the mine tab), the
 // pickers, and the requests the stand-in received.
@@ -132,6 +133,6 @@ export function watchErrors(page: Page): string[] {
 
 /** A screenshot of what is on screen now, for looking at. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: `e2e-shots/${name}.png` });
 }

@@ -23,6 +23,7 @@ test.describe('contract templates', () => {
 
     // No load-more: a pull-up asks nothing.
     await pullUp(page, 'ContractModelList');
+    // Bounds the check that the pull-up asks nothing.
     await page.waitForTimeout(300);
     expect(await standin.requests('Contract/ContractTemplate')).toHaveLength(1);
     await expect(cards).toHaveCount(5);

@@ -8,6 +8,8 @@ const mainButton = wizardButton;
 const title = wizardTitle;
 const optionBox = (page: Page, i: number) => wizard(page).getByTestId('term-option-box').nth(i);
 const section = (page: Page, name: string) => wizard(page).getByRole('region', { name });
+// The step's progress bar, which has a value; the loading spinner over a step is a progress bar too.
+const progress = (page: Page) => wizard(page).getByRole('progressbar').and(page.locator('[aria-valuenow]'));
 
 /** Two taps of one finger in quick succession (the second counted as such by the browser). */
 const doubleTap = (page: Page) => mainButton(page).dblclick();
@@ -30,7 +32,7 @@ test.describe('the contract form', () => {
   test('from step 1 through the terms and the summary to a new contract in my contracts', async ({ page, standin }) => {
     await openContractPage(page, standin, 'openContractBasic');
     await expect(title(page)).toHaveText('基础信息');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('16%');
+    await expect(progress(page)).toHaveText('16%');
     await expect(mainButton(page)).toHaveText('下一步');
     await shot(page, 'contract_basic_empty');
 
@@ -70,7 +72,7 @@ test.describe('the contract form', () => {
 
     // Step 2: one proposed option, edited in place.
     await next(page, '服务周期');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('33%');
+    await expect(progress(page)).toHaveText('33%');
     await expect.poll(() => fangAn(standin)).toEqual(['1:2', '2:2']);
     const period = wizard(page).getByLabel('服务周期1');
     await expect(period).toHaveValue('住家育儿嫂长期服务，每期26天，期满自动续期。');
@@ -81,20 +83,20 @@ test.describe('the contract form', () => {
 
     // Step 3: the proposed service content, typed over.
     await next(page, '服务内容');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('50%');
+    await expect(progress(page)).toHaveText('50%');
     const content = wizard(page).getByLabel('服务内容');
     await expect(content).toHaveValue('负责住家育儿嫂日常工作：按雇主要求完成约定的家务与照护。');
     await content.fill('照顾1岁宝宝的饮食起居，兼做简单家务。');
 
     // Step 4: one wage option with its caption.
     await next(page, '阿姨工资');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('66%');
+    await expect(progress(page)).toHaveText('66%');
     await expect(wizard(page).getByLabel('阿姨工资1')).toHaveValue('住家育儿嫂月工资7600元（26天），含餐宿。');
     await expect(wizard(page).getByText('适用于:月嫂')).toBeVisible();
 
     // Step 5: two options, read-only in place and reworded on the editor page.
     await next(page, '工资发放');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('83%');
+    await expect(progress(page)).toHaveText('83%');
     await expect(wizard(page).getByLabel('工资发放2')).toBeDisabled();
     await shot(page, 'contract_step5');
     await optionBox(page, 1).click();
@@ -122,11 +124,11 @@ test.describe('the contract form', () => {
 
     // Step 6 and the summary.
     await next(page, '其他');
-    await expect(wizard(page).getByRole('progressbar')).toHaveText('100%');
+    await expect(progress(page)).toHaveText('100%');
     await expect(wizard(page).getByLabel('其他')).toHaveValue('乙方每月休息4天，节假日另行协商。');
     await expect(wizard(page).getByText('如有补充条款，在此处填写')).toBeVisible();
     await next(page, '合同信息确认');
-    await expect(wizard(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(progress(page)).toHaveCount(0);
     await expect(mainButton(page)).toHaveText('确定发起合同');
     const basic = wizard(page).getByTestId('summary-basic');
     for (const line of ['合同类型：不托管合同', '姓名：张女士', '服务地址：常州市天宁区青枫公园8号', '服务类型：住家育儿嫂', '阿姨姓名：李阿姨 常州市天宁区', '服务日期：2025.3.3至2025.9.30', '是否住家：不住家08:05至18:30']) {
@@ -139,7 +141,7 @@ test.describe('the contract form', () => {
     // Editing from the summary: that step alone, back by "确认修改"; nothing is fetched again.
     await section(page, '服务内容').getByRole('button', { name: '编辑' }).click();
     await expect(title(page)).toHaveText('服务内容');
-    await expect(wizard(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(progress(page)).toHaveCount(0);
     await expect(mainButton(page)).toHaveText('确认修改');
     await wizard(page).getByLabel('服务内容').fill('照顾1岁宝宝的饮食起居。');
     await mainButton(page).click();
@@ -248,6 +250,7 @@ test.describe('the contract form', () => {
     await expect(mainButton(page)).toHaveText('确认修改');
     await doubleTap(page);
     await expect(title(page)).toHaveText('合同信息确认');
+    // Bounds the check that nothing is submitted.
     await page.waitForTimeout(500);
     expect(await standin.requests('Contract/AddContract')).toHaveLength(0);
 
@@ -264,6 +267,7 @@ test.describe('the contract form', () => {
     await openContractPage(page, standin, 'openContractBasic');
     await fillBasic(page);
     await wizard(page).getByRole('button', { name: '上班时间' }).click();
+    // Bounds the check that no picker opens.
     await page.waitForTimeout(300);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await next(page, '服务周期');

@@ -130,7 +130,15 @@ test.describe('failed loads', () => {
     expect(await pages()).toEqual(['1', '2']);
     await expect(cards).toHaveCount(5);
 
-    await hall.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    // Back to the top until the list has seen it there: a scroll there and back within one frame,
+    // as on a busy machine, is no scroll at all.
+    await hall.locator('.refresh-list').evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          el.addEventListener('scroll', () => resolve(), { once: true });
+          el.scrollTo(0, 0);
+        }),
+    );
     await pullUp(page, 'AuntHall');
     await expect(cards).toHaveCount(7);
     expect(await pages()).toEqual(['1', '2', '2']);

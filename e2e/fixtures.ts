@@ -78,6 +78,22 @@ export function toast(page: Page, text: string) {
 }
 
 /**
+ * The server forgets every login (the stand-in's reset) just before the app's next request to an API
+ * path reaches it. A reset made by the test at some moment would race with the app's own late
+ * requests: one of them could be refused first and log the user out before the request under test.
+ */
+export async function forgetLoginsAt(page: Page, standin: StandinClient, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(`/api/${path}`),
+    async (route) => {
+      await standin.reset();
+      await route.continue();
+    },
+    { times: 1 },
+  );
+}
+
+/**
  * The build a test runs against: "test" (dist-test/, request logging and test hooks on) or "bench"
  * (dist-bench/, the stand-in's settings as a release build runs them: no logging, no hooks).
  */

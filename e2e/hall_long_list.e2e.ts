@@ -49,8 +49,12 @@ test('a long hall list scrolls to its end and back: every page asked once, the v
   await expect(cards).toHaveCount(5);
   await expect(cards.first()).toContainText('王阿姨');
 
-  // Down to the end: each scroll near the end asks for the next page, until an empty one.
-  for (let i = 0; i < 300 && !(await footer.innerText()).includes('没有更多数据了'); i++) await scrollStep(page, 1);
+  // Down to the end: each scroll near the end asks for the next page, until an empty one. A step
+  // waits for the page it asked for: on a busy machine the steps would run out while it is on its way.
+  for (let i = 0; i < 300 && !(await footer.innerText()).includes('没有更多数据了'); i++) {
+    await scrollStep(page, 1);
+    await expect(footer).not.toContainText('加载中');
+  }
   await expect(footer).toContainText('没有更多数据了');
   await expect(cards).toHaveCount(TOTAL);
   const asked = (await standin.requests('Clue/getPersonList')).map((r) => r.query.pageIndex);

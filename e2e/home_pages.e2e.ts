@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, test, toast } from './fixtures';
+import { expect, type FaultKind, forgetLoginsAt, test, toast } from './fixtures';
 import { drag, openHome, queries, watchErrors } from './home_support';
 import { animationsDone } from './shared_waits';
 
@@ -110,8 +110,8 @@ test.describe('notices', () => {
     await openHome(page, context, standin, { login: true });
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('MineNew').getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
-    // The server forgets every login: the app still holds its token, the notices are refused.
-    await standin.reset();
+    // The server forgets every login as the notices are asked: the app still holds its token, they are refused.
+    await forgetLoginsAt(page, standin, 'User/Message');
     await page.getByTestId('MineNew').getByRole('button', { name: '消息', exact: true }).click();
     await expect.poll(async () => (await standin.requests('User/Message')).length).toBe(1);
     // The refusal logs the user out; the login page comes over the notices.

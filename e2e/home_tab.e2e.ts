@@ -37,14 +37,11 @@ test.describe('home tab', () => {
     await expect(h.getByText('根据您的需求，线下门店帮你找。')).toBeVisible();
     await expect(h.getByText('帮我找', { exact: true })).toBeVisible();
 
-    // Banners move on every 3000 ms.
+    // Banners move on by themselves, one at a time (every 3000 ms: the swiper's unit test holds the clock).
     await expect(h.locator('.swiper-dot')).toHaveCount(3);
     const start = await activeDot(page);
-    await page.waitForTimeout(3300);
-    const next = await activeDot(page);
-    expect(next).toBe((start + 1) % 3);
-    await page.waitForTimeout(3000);
-    expect(await activeDot(page)).toBe((start + 2) % 3);
+    await expect.poll(() => activeDot(page), { timeout: 10_000 }).toBe((start + 1) % 3);
+    await expect.poll(() => activeDot(page), { timeout: 10_000 }).toBe((start + 2) % 3);
 
     await page.screenshot({ path: 'e2e-shots/home_tab.png' });
 
@@ -193,6 +190,7 @@ test.describe('home tab', () => {
       await openHome(page, context, standin, { login: true });
       const h = home(page);
       await expect.poll(async () => (await queries(standin, 'Clue2026/HomeNew')).length).toBeGreaterThan(0);
+      // Bounds the check that the bad answers change nothing and throw nothing.
       await page.waitForTimeout(500);
       await expect(page.getByTestId('home-city')).toHaveText('常州市');
       await expect(h.locator('.home-banner-empty')).toBeVisible();
@@ -226,6 +224,7 @@ test.describe('home tab', () => {
     await expect(h.locator('.home-nav')).toHaveText(['7']);
     await expect(h.getByTestId('home-banner')).toBeVisible();
     await h.getByTestId('home-banner').click();
+    // Bounds the check that the tap opens nothing.
     await page.waitForTimeout(400);
     await expect(page.getByTestId('PerDetailNew')).toHaveCount(0);
     await expect(h.locator('.home-type')).toHaveCount(0);

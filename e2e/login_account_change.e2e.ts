@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type StandinClient, stored, test, toast } from './fixtures';
+import { expect, forgetLoginsAt, openApp, type StandinClient, stored, test, toast } from './fixtures';
 import { logInByPhone } from './login_support';
 import { MINE_STORE, openMine, showMine } from './mine_support';
 import { fillPassingNeedForm } from './need_pages';
@@ -13,17 +13,6 @@ const HER_PHONE = '13600002222';
 /** Opens a page by name, as a tap would (the test build's page hook). */
 const openPage = (page: Page, name: string, args: object) =>
   page.evaluate(([n, a]) => (window as unknown as { __hovena: { pages: { open(n: string, a: object): void } } }).__hovena.pages.open(n, a), [name, args] as const);
-
-/**
- * Waits until the stand-in has received these requests (path → how many): the server may forget
- * the login only after what the app sent for the old one has arrived.
- */
-async function received(standin: StandinClient, counts: Record<string, number>): Promise<void> {
-  for (const [path, n] of Object.entries(counts)) await expect.poll(async () => (await standin.requests(path)).length).toBeGreaterThanOrEqual(n);
-}
-
-/** The mine tab's requests at start and again for the tap that shows it. */
-const MINE_RELOADED = { 'User/Info': 2, 'User/Question': 2, 'Contract/ContractRemark': 2 };
 
 async function logOutInSettings(page: Page): Promise<void> {
   const mine = await showMine(page);
@@ -70,11 +59,9 @@ test.describe('pages left open when the server has forgotten the login', () => {
     await centre.getByTestId('MsgItem').first().getByRole('button', { name: '查看详情' }).click();
     const thread = page.getByTestId('MsgDetailNew');
     await expect(thread.locator('.thread-name')).toHaveText('李阿姨');
-    // The mine tab loads at start, for the tap, and once more when the thread has come.
-    await received(standin, { 'User/Info': 3, 'User/Question': 3, 'Contract/ContractRemark': 3, 'Clue/HelpSearchList': 1 });
 
     // The server forgets every login; the reply is refused for want of one.
-    await standin.reset();
+    await forgetLoginsAt(page, standin, 'Clue/AnswerLeaveMessage');
     await thread.getByRole('textbox', { name: '回复' }).fill('好的');
     await thread.getByRole('button', { name: '发消息' }).click();
     await expect(toast(page, '请先登录!')).toBeVisible();
@@ -88,8 +75,7 @@ test.describe('pages left open when the server has forgotten the login', () => {
 
   test('the same account: the collected helpers stay and load again with the new login', async ({ page, standin }) => {
     const { mine } = await openMine(page, standin, { store: { phone: '13900001111' } });
-    await received(standin, MINE_RELOADED);
-    await standin.reset();
+    await forgetLoginsAt(page, standin, 'Clue2026/MyCollection');
     await mine.getByRole('button', { name: '收藏', exact: true }).click();
     const list = page.getByTestId('MarkOrContact');
     await expect(toast(page, '请先登录!')).toBeVisible();

@@ -76,6 +76,7 @@ test.describe('login page: WeChat quick login', () => {
   test('a declined authorisation does nothing', async ({ page, standin }) => {
     await authorise(page, false);
     await wechat(page).emitAuth({ errCode: -2, code: undefined });
+    // Bounds the check that nothing follows: no toast, no token request.
     await page.waitForTimeout(500);
     await expect(page.locator('.toast').filter({ hasNotText: '请先登录!' })).toHaveCount(0);
     expect(await standin.requests('/wx/sns/oauth2/access_token')).toEqual([]);

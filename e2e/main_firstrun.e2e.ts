@@ -97,6 +97,7 @@ test.describe('first start', () => {
     await expect(banner.getByText('根据您的位置信息，为您推荐周边附近的Hovena服务')).toBeVisible();
     await expect(page.getByTestId('locate-prompt')).toHaveCount(0);
     await page.screenshot({ path: 'e2e-shots/main_permission_banner.png' });
+    // Bounds the check that the banner stays until tapped.
     await page.waitForTimeout(1500);
     await expect(banner).toBeVisible();
     await banner.click();

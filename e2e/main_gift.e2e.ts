@@ -59,6 +59,7 @@ test.describe('new-user gift', () => {
     const { token } = await standin.session({ userId: 1002 });
     await openApp(page, { store: settled, token });
     await expect.poll(async () => (await standin.requests('Clue/IsNew')).length).toBe(2);
+    // Bounds the check that no dialog shows.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('gift-dialog')).toHaveCount(0);
   });

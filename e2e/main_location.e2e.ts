@@ -30,6 +30,7 @@ test.describe('location at start', () => {
     expect(await stored(page, 'cityId')).toBe('320');
     // The re-check 1000 ms later looks up again and, now that the city is chosen, asks nothing.
     await expect.poll(async () => (await standin.requests('Utils/GetCityByGPS')).length).toBe(2);
+    // Bounds the check that no dialog and no toast show.
     await page.waitForTimeout(300);
     await expect(dialog).toHaveCount(0);
     await expect(toast(page, '网络请求异常')).toHaveCount(0);
@@ -48,6 +49,7 @@ test.describe('location at start', () => {
     await locateAt(context, CHANGZHOU);
     await openApp(page, { store: chosenChangzhou, token });
     await expect.poll(async () => (await standin.requests('Utils/GetCityByGPS')).length).toBe(2);
+    // Bounds the check that no switch is offered.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('switch-city')).toHaveCount(0);
     expect(await stored(page, 'cityIdLocate')).toBe('310');
@@ -59,6 +61,7 @@ test.describe('location at start', () => {
     await locateAt(context, NANJING);
     await openApp(page, { store: chosenChangzhou, token });
     await expect.poll(async () => (await standin.requests('Utils/GetCityByGPS')).length).toBe(2);
+    // Bounds the check that nothing shows.
     await page.waitForTimeout(300);
     await expect(page.getByTestId('switch-city')).toHaveCount(0);
     await expect(toast(page, '网络请求异常')).toHaveCount(0);
@@ -69,6 +72,7 @@ test.describe('location at start', () => {
     await openApp(page, { store: chosenChangzhou, token, permissionBanner: 'keep' });
     const banner = page.getByTestId('permission-banner');
     await expect(banner).toBeVisible();
+    // Bounds the check that the banner stays until tapped.
     await page.waitForTimeout(1200);
     await expect(banner).toBeVisible();
     await banner.click();

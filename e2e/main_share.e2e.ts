@@ -17,6 +17,8 @@ const shares = async (page: Page) => (await hookCalls(page, 'wechat')).filter((c
 
 test.describe('video share sheet', () => {
   test('with WeChat: a chat share with the friend text and the thumbnail, a second tap within 5000 ms ignored', async ({ page, standin, consoleLines, baseURL }) => {
+    // The guard is a 5-second timer: the test holds the clock, which a busy machine would make late.
+    await page.clock.install();
     await openSheet(page, standin);
     await hook(page, 'wechat', 'setInstalled', true);
     const sheet = page.locator('.main-share');
@@ -43,7 +45,7 @@ test.describe('video share sheet', () => {
     expect(await shares(page)).toHaveLength(1);
     await expect(sheet).toBeVisible();
 
-    await page.waitForTimeout(5000);
+    await page.clock.fastForward(5000);
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     await expect.poll(() => shares(page)).toHaveLength(2);
     expect((await shares(page))[1]).toMatchObject({ title: '推荐一位靠谱的月嫂：王阿姨', description: '推荐一位靠谱的月嫂：王阿姨', scene: 'timeline' });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, h5Page, test, toast } from './fixtures';
 import { wechat } from './login_support';
 import { cell, dialled, launches, openMine, pageErrors, systemBack } from './mine_support';
+import { animationsDone } from './shared_waits';
 
 /** Records every text the contract sheet's confirm button shows, in order. */
 async function recordConfirmTexts(page: Page): Promise<() => Promise<string[]>> {
@@ -84,7 +85,7 @@ test.describe('mine tab function grid', () => {
     await cell(mine, '背景调查').click();
     const dialog = page.getByRole('dialog', { name: '开通会员' });
     await expect(dialog.getByText('当前您暂未开通会员，无法使用背景调查。', { exact: true })).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_not_vip_dialog.png' });
     await dialog.getByRole('button', { name: '暂不开通' }).click();
     await expect(dialog).toHaveCount(0);
@@ -113,7 +114,7 @@ test.describe('mine tab function grid', () => {
     expect(paragraphs[0]).toMatch(/^ {2}不托管合同：/);
     expect(paragraphs[1]).toMatch(/^ {2}托管合同：/);
     await expect(confirm).toHaveText('5');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_contract_sheet.png' });
     await page.clock.fastForward(1000);
     await expect(confirm).toHaveText(/^[1-4]$/);

@@ -1,6 +1,7 @@
 import { expect, test, toast } from './fixtures';
 import { cell, openMine, pageErrors, pullUpAgain } from './mine_support';
 import { pullUp } from './need_pages';
+import { animationsDone } from './shared_waits';
 
 const headings = (testId: string) => `[data-testid="${testId}"] .home-list-time-heading`;
 
@@ -63,7 +64,7 @@ test.describe('résumé list', () => {
     await expect(page.locator(headings('ResumeList'))).toHaveCount(5);
     await expect(page.locator(headings('ResumeList')).first()).toHaveText('2025-12-28');
     expect((await standin.requests('Clue2026/GetCvList'))[0].query).toEqual({ pageIndex: '1', pageSize: '5', id: '0' });
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_resumes.png' });
     await pullUp(page, 'ResumeList');
     await expect(page.locator(headings('ResumeList'))).toHaveCount(7);

@@ -1,5 +1,6 @@
 import { expect, test, toast, waitForStart } from './fixtures';
 import { mineTab, openMine, pageErrors, showMine } from './mine_support';
+import { animationsDone } from './shared_waits';
 
 // A tiny PNG.
 const PNG = Buffer.from(
@@ -15,7 +16,7 @@ test.describe('profile editing', () => {
     const info = page.getByTestId('Info');
     await expect(info.getByRole('heading', { name: '编辑资料' })).toBeVisible();
     await expect(info.getByTestId('info-avatar').locator('img')).toHaveAttribute('src', '/img/avatar/u1002.jpg');
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_info.png' });
 
     await info.getByRole('button', { name: '更换头像' }).click();

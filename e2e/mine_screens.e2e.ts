@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cell, openMine } from './mine_support';
+import { animationsDone } from './shared_waits';
 
 // The mine pages on a small phone: nothing runs off the right edge.
 test.use({ viewport: { width: 320, height: 568 } });
@@ -8,7 +9,7 @@ test.use({ viewport: { width: 320, height: 568 } });
 async function fitsAndShoot(page: Page, testId: string, shot: string): Promise<void> {
   const root = page.getByTestId(testId);
   await expect(root).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const overflow = await root.evaluate((el) => {
     const right = el.getBoundingClientRect().right;
     return Array.from(el.querySelectorAll('*'))
@@ -46,6 +47,6 @@ test('the mine pages at 320 × 568', async ({ page, standin }) => {
   await fitsAndShoot(page, 'RemoveAccount', 'mine_removal');
   await page.getByTestId('RemoveAccount').getByRole('button', { name: '申请注销' }).click();
   await expect(page.getByRole('dialog', { name: '确认注销' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   await page.screenshot({ path: 'e2e-shots/mine_removal_confirm_320.png' });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, h5Page, stored, test, toast } from './fixtures';
 import { logInByPhone, mineTab, openMine, pageErrors } from './mine_support';
+import { animationsDone } from './shared_waits';
 
 async function openSettings(page: Page) {
   await mineTab(page).getByRole('button', { name: '设置', exact: true }).click();
@@ -21,7 +22,7 @@ test.describe('settings', () => {
     const settings = await openSettings(page);
     await expect(settings.locator('.setting-row')).toHaveText(['缓存清理', '服务条款', '隐私政策', '证照信息', '意见反馈', '账号注销']);
     await expect(settings.getByRole('button', { name: '退出登录' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_settings.png' });
 
     // What the app cached goes; the stored settings stay.
@@ -109,7 +110,7 @@ test.describe('feedback', () => {
     await advice.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '请输入内容')).toHaveCount(2);
     expect(await standin.requests('User/AddSuggest')).toHaveLength(0);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_feedback.png' });
 
     await answerWith(page, 'User/AddSuggest', { ErrorCode: 1, Data: null, Msg: '内容包含敏感词', Success: false });
@@ -148,7 +149,7 @@ test.describe('account removal', () => {
   }) => {
     const { token } = await openMine(page, standin);
     const removal = await openRemoval(page);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_removal.png' });
     await removal.getByRole('button', { name: '申请注销' }).click();
     await expect(confirmDialog(page)).toBeVisible();

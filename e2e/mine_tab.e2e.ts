@@ -1,5 +1,6 @@
 import { expect, openApp, test, toast } from './fixtures';
 import { cell, counterText, expectNoJunk, logInByPhone, MINE_STORE, mineTab, openMine, pageErrors, showMine, systemBack } from './mine_support';
+import { animationsDone } from './shared_waits';
 
 test.describe('mine tab header, counters and cards', () => {
   test('logged out the tab asks for a login; after it the VIP member sees header, badges, counters and cards, each opening its page', async ({ page, standin }) => {
@@ -28,10 +29,10 @@ test.describe('mine tab header, counters and cards', () => {
     await expect(mine.getByTestId('mine-badge')).toHaveCount(2);
     for (const title of ['我的发布', '我的合同', '常用功能']) await expect(mine.getByRole('region', { name: title })).toBeVisible();
     await expectNoJunk(page);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_member.png' });
     await page.setViewportSize({ width: 320, height: 568 });
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_member_320.png' });
     await page.setViewportSize({ width: 375, height: 812 });
 
@@ -71,7 +72,7 @@ test.describe('mine tab header, counters and cards', () => {
     await expect(mine.getByTestId('mine-badge')).toHaveCount(0);
     expect(await counterText(mine, '联系过')).toBe('  0');
     expect(await counterText(mine, '收藏')).toBe('  0');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/mine_plain.png' });
     await mine.getByRole('button', { name: '升级会员' }).click();
     await expect(page.getByTestId('StartVipNew')).toBeVisible();

@@ -94,6 +94,7 @@ test.describe('the need detail page', () => {
     await expect(dialog.getByText('当前余额30Tillet')).toBeVisible();
     await dialog.getByRole('button', { name: '确认支付' }).click();
     await expect(toast(page, 'Tillet余额不足，请先充值')).toBeVisible();
+    // Bounds the check that the detail is not asked again.
     await page.waitForTimeout(300);
     expect(await standin.requests('Clue/NeedDetail')).toHaveLength(details);
     await expect(page.getByTestId('NeedDetail').getByRole('button', { name: /马上联系/ })).toContainText('138****0004');

@@ -16,16 +16,21 @@ const count = async (standin: { requests(p: string): Promise<unknown[]> }, path:
 test.describe('bad answers on the need endpoints', () => {
   test('conditions at start: the tab draws and starts no follow-up load', async ({ page, standin }) => {
     const errors = pageErrors(page);
+    // The helper hall and the need tab each ask for the conditions at start. Every request of a
+    // start reaches the stand-in before its reset, which would count it for the next start.
+    const conditions = () => count(standin, 'Clue/PersonCondition');
     await openNeedApp(page);
+    await expect.poll(conditions).toBe(2);
     for (const kind of KINDS) {
       await standin.reset();
       const { token } = await standin.session({ userId: 1001 });
-      // The helper hall asks for the conditions at start as well: every answer of this start is bad.
+      // Every answer of this start is bad.
       await standin.fault('Clue/PersonCondition', kind, { times: 10 });
       await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', JSON.stringify(t)), token);
       await page.reload();
       await waitForStart(page);
-      await expect.poll(() => count(standin, 'Clue/PersonCondition')).toBeGreaterThan(0);
+      await expect.poll(conditions).toBe(2);
+      // Bounds the check that nothing follows the bad answers: no follow-up shows or is sent.
       await page.waitForTimeout(500);
       await standin.clearFaults();
       // No answer, no follow-up: the need list and the free time stay unasked.
@@ -33,6 +38,9 @@ test.describe('bad answers on the need endpoints', () => {
       expect(await count(standin, 'Person/AllPlan')).toBe(0);
       await page.getByRole('tab', { name: '需求中心' }).click();
       await expect(page.getByTestId('NeedHall').getByRole('button', { name: '确认发布' })).toBeVisible();
+      // The tap's reload follows the drawn tab; it reaches the stand-in before the next reset,
+      // which would refuse its token and count it for the next start.
+      await expect.poll(() => Promise.all(['Clue/NeedList', 'Person/AllPlan', 'Clue/NeedBanner'].map((p) => count(standin, p)))).toEqual([1, 1, 1]);
     }
     expect(errors).toEqual([]);
   });

@@ -16,6 +16,7 @@ test.describe('the need-centre tab', () => {
     await page.getByRole('tab', { name: '需求中心' }).click();
     await expect(toast(page, '请先登录!')).toBeVisible();
     await expect.poll(async () => (await standin.requests('Clue/NeedBanner')).length).toBe(1);
+    // Bounds the check that neither list is asked.
     await page.waitForTimeout(300);
     expect(await standin.requests('Clue/NeedList')).toHaveLength(0);
     expect(await standin.requests('Person/AllPlan')).toHaveLength(0);
@@ -116,6 +117,7 @@ test.describe('the need-centre tab', () => {
     await page.goBack();
     await expect(sheet).toHaveCount(0);
     await expect(hall(page).getByRole('button', { name: '钟点工', exact: true })).toBeVisible();
+    // Bounds the check that nothing reloads.
     await page.waitForTimeout(300);
     expect(await standin.requests('Person/AllPlan')).toHaveLength(count);
   });

@@ -182,6 +182,7 @@ test('the pull-to-refresh list loads only on a pull or at its end', async ({ pag
   const listPage = page.getByTestId('SharedListPage');
   const list = listPage.locator('.refresh-list');
   await expect(list.getByText('第1页 第1条')).toBeVisible();
+  // Bounds the check that the list loads nothing by itself.
   await page.waitForTimeout(800);
   expect(await sharedCalls(page)).toMatchObject({ refresh: 0, load: 0 });
 
@@ -224,6 +225,7 @@ test('the pull-to-refresh list loads only on a pull or at its end', async ({ pag
   await finger.drag({ x: 180, y: 600 }, { x: 180, y: 480 });
   await list.evaluate((el) => el.scrollBy(0, -300));
   await toEnd();
+  // Bounds the check that nothing more loads.
   await page.waitForTimeout(500);
   expect((await sharedCalls(page)).load).toBe(3);
 

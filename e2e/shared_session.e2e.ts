@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, stored, test } from './fixtures';
+import { expect, forgetLoginsAt, openApp, stored, test } from './fixtures';
 
 /** Records the text of every toast the app shows, in order. */
 async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
@@ -53,8 +53,8 @@ test('a token refused while a résumé loads: the balance is never shown, the ca
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
   const hall = page.getByTestId('AuntHall');
   await expect(hall.getByTestId('HomeListNew').first()).toBeVisible();
-  // The server forgets every login (the stand-in's reset), then the résumé asks for the balance.
-  await standin.reset();
+  // The server forgets every login (the stand-in's reset) as the résumé asks for the balance.
+  await forgetLoginsAt(page, standin, 'Clue/UserMoney');
   await hall.getByTestId('HomeListNew').filter({ hasText: '王阿姨' }).first().click();
   const login = page.getByTestId('LoginWechat_New');
   await expect(login).toBeVisible();

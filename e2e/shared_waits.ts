@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 /** Waits until every animation that ends (route transitions, sheets sliding in) has ended: before a screenshot. */
 export async function animationsDone(page: Page): Promise<void> {
@@ -7,4 +7,18 @@ export async function animationsDone(page: Page): Promise<void> {
     const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
+}
+
+/**
+ * Counts the answers the page has received from an API path ("Contract/MyContractList") from now on:
+ * a test waits for a late answer to arrive instead of for the time it should take.
+ */
+export function answersFrom(page: Page, path: string): () => number {
+  let n = 0;
+  const done = (r: Request) => {
+    if (new URL(r.url()).pathname.endsWith(`/api/${path}`)) n += 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => n;
 }

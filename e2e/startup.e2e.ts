@@ -16,6 +16,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByTestId('MainPageWidget')).toBeAttached();
     await expect.poll(async () => (await standin.requests('Utils/CheckSwitch')).length).toBe(1);
+    // Bounds the check that the switch is asked once only.
     await page.waitForTimeout(300);
     const all = await standin.requests('Utils/CheckSwitch');
     expect(all).toHaveLength(1);
@@ -47,6 +48,7 @@ test.describe('start-up', () => {
       { method: 'updatePrivacyStatement', options: { hasContains: true, hasShow: true } },
       { method: 'updatePrivacyStatement', options: { hasAgree: true } },
     ]);
+    // Bounds the check that nothing more is asked.
     await page.waitForTimeout(300);
     expect(await standin.requests('Utils/CheckSwitch')).toHaveLength(3);
   });

@@ -75,6 +75,7 @@ test.describe('video tab', () => {
     await page.getByRole('tab', { name: '首页' }).click();
     await expect.poll(async () => (await videoState(video)).paused).toBe(true);
     const stopped = (await videoState(video)).time;
+    // Bounds the check that the paused video stays still.
     await page.waitForTimeout(500);
     expect((await videoState(video)).time).toBe(stopped);
     await page.getByRole('tab', { name: '视频' }).click();

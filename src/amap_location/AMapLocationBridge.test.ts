@@ -3,6 +3,7 @@ import { amapTestControls } from '../platform/amap/test_controls';
 import { AMapLocationBridge } from './AMapLocationBridge';
 import { AMapLocationOption } from './AMapLocationOption';
 
+/** Bounds a check that nothing more comes. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 afterEach(() => vi.useRealTimers());
@@ -21,11 +22,12 @@ describe('AMapLocationBridge', () => {
     a.onLocationChanged().subscribe((r) => got.a.push(r));
     twin.onLocationChanged().subscribe((r) => got.twin.push(r));
     b.onLocationChanged().subscribe((r) => got.b.push(r));
-    await settle();
     const web = amapTestControls();
+    await vi.waitFor(() => expect(web.listening()).toBe(true));
     web.emit({ pluginKey: a._pluginKey, latitude: 31.8, longitude: 119.9 });
     web.emit({ pluginKey: b._pluginKey, latitude: 1, longitude: 2 });
     web.emit({ latitude: 5, longitude: 6 });
+    await vi.waitFor(() => expect([got.a, got.b]).toEqual([[{ latitude: 31.8, longitude: 119.9 }], [{ latitude: 1, longitude: 2 }]]));
     await settle();
     expect(got.a).toEqual([{ latitude: 31.8, longitude: 119.9 }]);
     expect(got.twin).toEqual(got.a);
@@ -38,8 +40,7 @@ describe('AMapLocationBridge', () => {
     const bridge = new AMapLocationBridge();
     bridge.setLocationOption(new AMapLocationOption({ onceLocation: true }));
     bridge.startLocation();
-    await settle();
-    expect(web.calls.map((c) => c.method)).toEqual(['setLocationOption', 'startLocation']);
+    await vi.waitFor(() => expect(web.calls.map((c) => c.method)).toEqual(['setLocationOption', 'startLocation']));
     expect(Object.keys(web.calls[0].options as object)).toEqual([
       'locationInterval', 'needAddress', 'locationMode', 'geoLanguage', 'onceLocation', 'pausesLocationUpdatesAutomatically',
       'desiredAccuracy', 'distanceFilter', 'locationAccuracyAuthorizationMode', 'fullAccuracyPurposeKey', 'pluginKey',

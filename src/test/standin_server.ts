@@ -1,5 +1,6 @@
 import { afterAll, afterEach } from 'vitest';
 import { listen } from '../../standin/server';
+import { requestsAnswered } from './in_flight';
 
 // Every test file starts a stand-in of its own, before the app's settings are read: its request
 // log, faults and data belong to that file alone, so files run in parallel.
@@ -21,25 +22,7 @@ process.env.STANDIN_ORIGIN = origin;
 // The stand-in answers in this thread, between the steps of the tests: a request a test leaves on
 // its way would reach it during the next test, after that test's reset. Each test's requests
 // (and the requests their answers lead to) are answered before the next test starts.
-const later = globalThis.setTimeout.bind(globalThis);
-let sent = 0;
-const onIdle: (() => void)[] = [];
-const send = XMLHttpRequest.prototype.send;
-XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
-  sent += 1;
-  this.addEventListener('loadend', () => {
-    sent -= 1;
-    if (sent === 0) for (const idle of onIdle.splice(0)) idle();
-  });
-  return send.apply(this, args);
-};
-afterEach(async () => {
-  for (;;) {
-    await new Promise((r) => later(r, 0));
-    if (sent === 0) return;
-    await new Promise<void>((r) => onIdle.push(r));
-  }
-});
+afterEach(requestsAnswered);
 
 afterAll(
   () =>

@@ -7,6 +7,7 @@ import { wechatTestControls } from '../platform/wechat/test_controls';
 import { WechatService } from './WechatService';
 
 const web = wechatTestControls();
+/** Bounds a check that nothing (more) happens. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function collect<T>(bus: { listen(h: (e: T) => void): { unsubscribe(): void } }) {
@@ -44,7 +45,7 @@ describe('authorisation', () => {
     const events = collect<WechatAuthEvent>(eventBus_auth);
     WechatService.sendAuth();
     WechatService.sendAuth();
-    await settle();
+    await vi.waitFor(() => expect(authStates()).toHaveLength(2));
     const [first, second] = authStates();
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     expect(second).not.toBe(first);
@@ -55,6 +56,7 @@ describe('authorisation', () => {
     web.emitAuth({ code: 'nostate', state: undefined });
     web.emitAuth({ code: 'good', state: second });
     web.emitAuth({ code: 'replay', state: second }); // a second answer to the same request
+    await vi.waitFor(() => expect(events.got).not.toHaveLength(0));
     await settle();
     expect(events.got.map((e) => e.response.code)).toEqual(['good']);
     expect(events.got[0].response).toMatchObject({ errCode: 0, state: second });
@@ -64,8 +66,9 @@ describe('authorisation', () => {
   it('passes on a declined authorisation (no code) to the login page', async () => {
     const events = collect<WechatAuthEvent>(eventBus_auth);
     WechatService.sendAuth();
-    await settle();
+    await vi.waitFor(() => expect(authStates()).toHaveLength(1));
     web.emitAuth({ errCode: -4 });
+    await vi.waitFor(() => expect(events.got).not.toHaveLength(0));
     await settle();
     expect(events.got).toHaveLength(1);
     expect(events.got[0].response.code).toBeUndefined();
@@ -78,7 +81,7 @@ describe('payment and other responses', () => {
     const pay = collect<WechatEvent>(eventBus_Wechat);
     const auth = collect<WechatAuthEvent>(eventBus_auth);
     WechatService.wechatPay('wxapp', 'p1', 'prep', 'Sign=WXPay', 'nonce', 1700000000, 'sig');
-    await settle();
+    await vi.waitFor(() => expect(web.calls.at(-1)?.method).toBe('pay'));
     expect(web.calls.at(-1)).toEqual({
       method: 'pay',
       options: { appId: 'wxapp', partnerId: 'p1', prepayId: 'prep', packageValue: 'Sign=WXPay', nonceStr: 'nonce', timeStamp: 1700000000, sign: 'sig' },
@@ -91,6 +94,7 @@ describe('payment and other responses', () => {
     web.emitResponse({ type: 'pay', errCode: 0, prepayId: 7 as unknown as string });
     web.emitResponse({ type: 'share', errCode: 0 });
     web.emitResponse({ type: 'launchMiniProgram', errCode: 0 });
+    await vi.waitFor(() => expect(pay.got.map((e) => e.result)).toEqual([1, 0, 1]));
     await settle();
     expect(pay.got.map((e) => [e.result, e.prepayId])).toEqual([
       [1, undefined],
@@ -109,8 +113,7 @@ describe('payment and other responses', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     WechatService.wechatPay('a', 'b', 'c', 'd', 'e', 1, 'f');
     WechatService.launchMini('gh_x');
-    await settle();
-    expect(log).toHaveBeenCalledWith('WeChat is not installed.');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('WeChat is not installed.'));
     log.mockRestore();
   });
 });

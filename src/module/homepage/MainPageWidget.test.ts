@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
 import { amapTestControls } from '../../platform/amap/test_controls';
 import { permissionControls } from '../../platform/permission_controls';
+import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { SpUtil } from '../../util/spUtil';
@@ -37,7 +38,7 @@ function recordEvents() {
 
 async function lookupDone(count = 1): Promise<void> {
   await vi.waitFor(async () => expect(await standin.requests('Utils/GetCityByGPS')).toHaveLength(count));
-  await new Promise((r) => setTimeout(r, 60));
+  await requestsAnswered();
 }
 
 beforeEach(async () => {
@@ -85,16 +86,18 @@ describe('located city against the chosen city', () => {
     expect(state.location.locatedCityName).toBe('南京市');
     const rec = recordEvents();
     state.location.switchCity();
-    await new Promise((r) => setTimeout(r, 30));
-    expect(rec.seen).toEqual(['location:320', 'change:320']);
-    expect(SpUtil.getString('cityName')).toBe('南京市');
-    expect(SpUtil.getString('cityId')).toBe('320');
+    await vi.waitFor(() => {
+      expect(rec.seen).toEqual(['location:320', 'change:320']);
+      expect(SpUtil.getString('cityName')).toBe('南京市');
+      expect(SpUtil.getString('cityId')).toBe('320');
+    });
     expect(state.location.switchDialogHidden).toBe(true);
 
     state.location.getAreaInfo(LHASA.lat, LHASA.lng);
     await lookupDone(2);
     rec.seen.length = 0;
     state.location.switchCity();
+    // Bounds the check that nothing is fired or stored.
     await new Promise((r) => setTimeout(r, 30));
     rec.stop();
     expect(rec.seen).toEqual([]);
@@ -127,6 +130,7 @@ describe('location results and permission checks', () => {
     const gift = vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
     state.location.onLocationResult({ errorCode: 12, errorInfo: '定位失败' });
     state.location.onLocationResult({ latitude: 'abc', longitude: 119.9 });
+    // Bounds the check that nothing is looked up.
     await new Promise((r) => setTimeout(r, 60));
     expect(appFlags.amapSdkInitialised).toBe(true);
     expect(SpUtil.getString('lat')).toBe('');
@@ -154,9 +158,11 @@ describe('location results and permission checks', () => {
     state.location.permissionBannerHidden = false;
     vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
     await state.location._getLocation('3');
-    await new Promise((r) => setTimeout(r, 60));
-    const started = amapTestControls().calls.filter((c) => c.method === 'startLocation');
-    expect(started.length > 0).toBe(fix);
+    const started = () => amapTestControls().calls.filter((c) => c.method === 'startLocation');
+    // A fix starts a few turns later; where none may start, this bounds the check that none does.
+    if (fix) await vi.waitFor(() => expect(started().length).toBeGreaterThan(0));
+    else await new Promise((r) => setTimeout(r, 60));
+    expect(started().length > 0).toBe(fix);
     expect(permissionControls.requests.includes('list')).toBe(list);
     expect(state.location.permissionBannerHidden).toBe(banner);
     expect(state.location.manualLocateRequest).toBe(manualAfter);
@@ -171,7 +177,7 @@ describe('location results and permission checks', () => {
     vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
     await state.location.addPerCallBack();
     await lookupDone(1);
-    await new Promise((r) => setTimeout(r, 1100));
+    // The re-check a second later.
     await lookupDone(2);
     const options = amapTestControls().calls.filter((c) => c.method === 'setLocationOption').map((c) => c.options as Record<string, unknown>);
     expect(options[0]).toMatchObject({ needAddress: true, onceLocation: true, locationMode: 2, locationInterval: 2000, distanceFilter: -1 });
@@ -183,6 +189,7 @@ describe('location results and permission checks', () => {
     const asked: string[] = [];
     const sub = eventBus_initSdk.listen(() => asked.push('InitSdk'));
     newState().location._gaoDeLocation();
+    // Bounds the check that no fix is started.
     await new Promise((r) => setTimeout(r, 30));
     sub.unsubscribe();
     expect(asked).toEqual(['InitSdk']);
@@ -236,10 +243,9 @@ describe('tabs and log-out', () => {
     const fired: number[] = [];
     const sub = eventBus_refresh.listen((e) => fired.push(e.tabIndex));
     for (const i of [1, 3, 4, 2, 2]) state.onTabTap(i);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(3));
     sub.unsubscribe();
     expect(fired).toEqual([1, 3, 4, 2, 2]);
-    expect(login).toHaveBeenCalledTimes(3);
     expect(state.tabIndex).toBe(2);
     expect(appFlags.currentTabIndex).toBe(2);
   });

@@ -37,6 +37,7 @@ describe('phone login page', () => {
     if (action === 'code') page.state.getCode();
     else page.state.confirm();
     expect(page.toasts).toEqual([toast]);
+    // Bounds the check that nothing is sent.
     await new Promise((r) => setTimeout(r, 50));
     expect((await standin.requests()).filter((r) => r.path !== 'Utils/CheckSwitch')).toEqual([]);
   });

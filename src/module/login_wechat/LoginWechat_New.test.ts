@@ -51,6 +51,7 @@ describe('form checks: the first failing check toasts and nothing is sent', () =
     else s.getCode();
     expect(page.toasts).toEqual([toast]);
     expect(auth).not.toHaveBeenCalled();
+    // Bounds the check that nothing is sent.
     await new Promise((r) => setTimeout(r, 50));
     expect((await standin.requests()).filter((r) => r.path !== 'Utils/CheckSwitch')).toEqual([]);
   });
@@ -265,6 +266,8 @@ describe('WeChat quick login', () => {
   ] as const)('%s ends the road silently', async (_what, code, fault) => {
     if (fault) await standin.fault('wx/sns/oauth2/access_token', fault);
     authorise(code);
+    if (code) await vi.waitFor(async () => expect(await requestsTo('/wx/sns/oauth2/access_token')).toHaveLength(1));
+    // Bounds the check that nothing follows: no toast, no profile request, no login.
     await new Promise((r) => setTimeout(r, 300));
     expect(page.toasts).toEqual([]);
     expect(await requestsTo('/wx/sns/userinfo')).toEqual([]);
@@ -274,7 +277,7 @@ describe('WeChat quick login', () => {
   it('a page closed while the code is exchanged stops before the profile request', async () => {
     await standin.fault('wx/sns/oauth2/access_token', 'delay', { ms: 400 });
     const road = page.state.getWeChatInfo('wxauth-known');
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect(await requestsTo('/wx/sns/oauth2/access_token')).toHaveLength(1));
     page.state._detach();
     await road;
     expect(await requestsTo('/wx/sns/oauth2/access_token')).toHaveLength(1);
@@ -284,6 +287,7 @@ describe('WeChat quick login', () => {
   it('a closed page no longer hears authorisations', async () => {
     page.state._detach();
     authorise('wxauth-known');
+    // Bounds the check that nothing is sent.
     await new Promise((r) => setTimeout(r, 200));
     expect(await requestsTo('/wx/sns/oauth2/access_token')).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { Message_New, Message_State } from './Message_New';
@@ -45,7 +46,7 @@ describe('notices', () => {
 
     state.onRefresh();
     await vi.waitFor(async () => expect((await pages()).at(-1)).toBe('1'));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(state.list).toHaveLength(5);
     expect(state.pageIndex).toBe(1);
   });
@@ -69,7 +70,7 @@ describe('notices', () => {
     await standin.fault('User/Message', kind);
     state.onRefresh();
     await vi.waitFor(async () => expect(await standin.requests('User/Message')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(state.list).toHaveLength(5);
   });
 
@@ -77,7 +78,7 @@ describe('notices', () => {
     await seedStorage({});
     const { state, toasts } = startNotices();
     await vi.waitFor(async () => expect(await standin.requests('User/Message')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect([state.list, toasts]).toEqual([[], []]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { MsgCenter, type MyMark_New_State } from './MsgCenter';
@@ -45,7 +46,7 @@ describe('the message centre', () => {
     await standin.fault('Clue/LeaveMessageList', 'jsonList');
     state.onRefresh();
     await vi.waitFor(async () => expect(await asked()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(state.list).toHaveLength(5);
   });
 });

@@ -12,6 +12,7 @@ import { eventBus_SelectLocation, SelectLocation } from '../eventbus/SelectCityL
 import { eventBus_SendLocationManual } from '../eventbus/SendLocationManualEvent';
 import { City_Select, City_Select_State, CityInfo, handleCityList, loadPinyin } from './City_Select';
 
+/** Bounds a check that nothing (more) happens. */
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
 function newState(onPicked: (name: string, id: number | string) => void = () => undefined): City_Select_State {
@@ -137,18 +138,15 @@ describe('relocation', () => {
     await SpUtil.putBool('locate', true);
     const state = newState();
     state.initState();
-    await tick();
-    expect(state.permissionGranted).toBe(true);
+    await vi.waitFor(() => expect(state.permissionGranted).toBe(true));
     const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
     const asked: string[] = [];
     const subs = [eventBus_initSdk.listen(() => asked.push('InitSdk')), eventBus_SendLocationManual.listen(() => asked.push('manual'))];
     state.relocate();
-    await tick();
-    expect(asked).toEqual(['InitSdk', 'manual']);
+    await vi.waitFor(() => expect(asked).toEqual(['InitSdk', 'manual']));
     expect(toast).not.toHaveBeenCalled();
     eventBus_SelectLocation.fire(new SelectLocation('呼和浩特市', '42'));
-    await tick();
-    expect(toast.mock.calls).toEqual([['定位成功']]);
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([['定位成功']]));
     expect(state.locateCity).toBe('呼和浩特市');
     // A later fix that nobody asked for is shown without a toast.
     eventBus_SelectLocation.fire(new SelectLocation('南京市', '320'));
@@ -162,8 +160,7 @@ describe('relocation', () => {
     await SpUtil.putString('cityLocateName', '南京市');
     const state = newState();
     state.initState();
-    await tick();
-    expect(state.locateCity).toBe('定位失败');
+    await vi.waitFor(() => expect(state.locateCity).toBe('定位失败'));
     expect(state.permissionGranted).toBe(false);
     state._detach();
   });

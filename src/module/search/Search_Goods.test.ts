@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { toText } from '../../util/network/bean/response_entity';
@@ -79,6 +80,7 @@ describe('search page', () => {
     state.onSearchAction(controller_keyWords.text);
     state.onRefresh();
     state.onLoad();
+    // Bounds the check that nothing is sent.
     await new Promise((r) => setTimeout(r, 50));
     expect(toasts).toEqual(['请输入关键词', '请输入关键词']);
     expect(await standin.requests('Clue/getPersonList')).toHaveLength(0);
@@ -101,7 +103,7 @@ describe('search page', () => {
       state.onLoad();
       last += 1;
       await vi.waitFor(async () => expect((await searches()).at(-1)).toBe(`阿姨@${last}`));
-      await new Promise((r) => setTimeout(r, 30));
+      await requestsAnswered();
       if (last > 10) break;
     }
     expect(toasts).toEqual(['没有更多数据了']);
@@ -122,7 +124,7 @@ describe('search page', () => {
     state.onChip('月嫂');
     await vi.waitFor(() => expect(state.keyword).toBe('月嫂'));
     await vi.waitFor(async () => expect((await searches()).at(-1)).toBe('月嫂@1'));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect(state.pageIndex).toBe(1);
     expect(state.resultList.length).toBeLessThanOrEqual(5);
     expect(controller_keyWords.text).toBe('阿姨');
@@ -144,7 +146,7 @@ describe('search page', () => {
     await standin.fault('Clue/getPersonList', kind);
     state.onSearchAction('月嫂');
     await vi.waitFor(async () => expect(await standin.requests('Clue/getPersonList')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 80));
+    await requestsAnswered();
     expect([state.historyHidden, state.resultList, replaced, state.searchHistory]).toEqual([false, [], [], ['月嫂']]);
   });
 
@@ -152,9 +154,9 @@ describe('search page', () => {
     const { state } = await startSearch();
     await standin.fault('Clue/getPersonList', 'delay', { ms: 400 });
     state.onSearchAction('月嫂');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await standin.requests('Clue/getPersonList')).toHaveLength(1));
     state.onSearchAction('钟点工');
-    await new Promise((r) => setTimeout(r, 600));
+    await requestsAnswered();
     expect(state.keyword).toBe('钟点工');
     expect(state.resultList.length).toBeGreaterThan(0);
     expect(state.resultList.every((r) => JSON.stringify(r).includes('钟点工'))).toBe(true);

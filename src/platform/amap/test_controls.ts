@@ -51,6 +51,11 @@ export class AMapLocationTestControls extends AMapLocationWeb {
     this.calls.length = 0;
   }
 
+  /** Whether the app listens for results yet (its listener is added a few turns after it asks). */
+  listening(): boolean {
+    return this.hasListeners('locationChanged');
+  }
+
   /** Delivers a result as the SDK would. */
   emit(result: AMapLocationEvent): void {
     this.notifyListeners('locationChanged', result);

@@ -46,6 +46,7 @@ describe('decoding the order text', () => {
 });
 
 const web = wechatTestControls();
+/** Bounds a check that nothing (more) happens. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const payCalls = () => web.calls.filter((c) => c.method === 'pay').map((c) => c.options);
 const answer = (data: unknown, success = true): OrderAnswer => Object.assign(new ResponseEntity(0, data, '', success), { value: decodeOrder(data) });

@@ -53,6 +53,7 @@ describe('help-me-find checks', () => {
     spoil(state);
     state.submit();
     expect(toasts).toEqual([message]);
+    // Bounds the check that nothing is sent.
     await new Promise((r) => setTimeout(r, 50));
     expect(await standin.requests('Clue/AddHelpSearch')).toHaveLength(0);
   });

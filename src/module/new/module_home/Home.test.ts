@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/base/page_registry';
+import { requestsAnswered } from '@/test/in_flight';
 import { standin } from '@/test/standin';
 import { seedStorage } from '@/test/storage';
 import { ResponseEntity, toInt } from '@/util/network/bean/response_entity';
@@ -26,14 +27,14 @@ function startHome(): Shop_State {
   return state;
 }
 
-/** Waits until the home data and both first pages have arrived. */
+/** Waits until the home data and both first pages have arrived, and every answer of the start. */
 async function settled(state: Shop_State): Promise<void> {
   await vi.waitFor(() => {
     expect(state.navList.length).toBeGreaterThan(0);
     expect(state.persons.list.length).toBeGreaterThan(0);
     expect(state.cases.list.length).toBeGreaterThan(0);
   });
-  await new Promise((r) => setTimeout(r, 50));
+  await requestsAnswered();
 }
 
 /** A home answer as the endpoint decodes it. */
@@ -86,7 +87,7 @@ describe('home start', () => {
     for (const r of [...(await standin.requests('Clue/GetPersonList')), ...(await standin.requests('Clue/CaseList'))]) {
       expect(r.query.type).toBeUndefined();
     }
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     // An empty first page hides the load-more button.
     expect([state.bannerList, state.caseTypes, state.personTypes, state.cases.list]).toEqual([[], [], [], []]);
     expect(state.cases.hasMore).toBe(false);
@@ -123,7 +124,7 @@ describe('home lists', () => {
     state.onLoadMore();
     state.onLoadMore();
     await vi.waitFor(async () => expect(await standin.requests('Clue/CaseList')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsAnswered();
     expect(state.cases.pageIndex).toBe(1);
     expect(state.cases.list).toHaveLength(6);
     state.onLoadMore();
@@ -136,10 +137,11 @@ describe('home lists', () => {
     const state = startHome();
     await settled(state);
     await standin.fault('Clue/GetPersonList', 'delay', { ms: 400 });
+    const sent = (await standin.requests('Clue/GetPersonList')).length;
     state.onTypeTap(state.persons, 1); // 月嫂, answered late
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await standin.requests('Clue/GetPersonList')).toHaveLength(sent + 1));
     state.onTypeTap(state.persons, 4); // 养老护理
-    await new Promise((r) => setTimeout(r, 600));
+    await requestsAnswered();
     expect(state.persons.typeIndex).toBe(4);
     expect(state.persons.list.length).toBeGreaterThan(0);
     expect(state.persons.list.every((r) => toInt(r.source.Type) === 6)).toBe(true);
@@ -150,9 +152,9 @@ describe('home lists', () => {
     await settled(state);
     await standin.fault('Clue2026/HomeNew', 'delay', { ms: 400 });
     state.getHomeData('999');
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(async () => expect(await standin.requests('Clue2026/HomeNew')).toHaveLength(2));
     state.getHomeData('320');
-    await new Promise((r) => setTimeout(r, 600));
+    await requestsAnswered();
     expect(state.bannerList.map((b) => b.name)).toEqual(['南京金牌月嫂', '家政服务节']);
   });
 
@@ -167,7 +169,7 @@ describe('home lists', () => {
     eventBus_refresh.fire(new RefreshEvent(0));
     await vi.waitFor(async () => expect(await standin.requests('Clue2026/HomeNew')).toHaveLength(2));
     await vi.waitFor(async () => expect(await standin.requests('Clue/CaseList')).toHaveLength(4));
-    await new Promise((r) => setTimeout(r, 50));
+    await requestsAnswered();
     expect([state.cases.typeIndex, state.cases.pageIndex]).toEqual([0, 1]);
     expect((await standin.requests('Clue/CaseList')).at(-1)?.query).toMatchObject({ pageIndex: '1', type: '0' });
     expect(state.cases.list).toHaveLength(6);
@@ -181,7 +183,7 @@ describe('home lists', () => {
     await standin.fault('Clue/GetPersonList', kind as 'status500');
     eventBus_refresh.fire(new RefreshEvent(0));
     await vi.waitFor(async () => expect(await standin.requests('Clue2026/HomeNew')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 100));
+    await requestsAnswered();
     expect([state.navList, state.bannerList, state.persons.list]).toEqual(shown);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/base/navigator';
+import { requestsAnswered } from '@/test/in_flight';
 import { standin } from '@/test/standin';
 import { seedStorage } from '@/test/storage';
 import { session } from '@/util/session';
@@ -71,6 +72,7 @@ describe('the user-info load', () => {
     const { token } = await standin.session({ userId: 1001 });
     await store.token.set(token);
     eventBus_refresh.fire(new RefreshEvent(3));
+    // Bounds the check that another tab's RefreshEvent asks for nothing.
     await new Promise((r) => setTimeout(r, 100));
     expect(await infoRequests()).toBe(0);
     eventBus_refresh.fire(new RefreshEvent(4));
@@ -104,7 +106,8 @@ describe('the user-info load', () => {
     await session.logOut();
     await vi.waitFor(() => expect(state.nickName).toBe(''));
     expect(state).toMatchObject({ avatar: '', phone: '', userId: '', vipTime: '', isVip: false, viewsCount: 0, collectionCount: 0, jianLiCount: 0, messageCount: 0 });
-    await new Promise((r) => setTimeout(r, 500));
+    // The late answer changes nothing.
+    await requestsAnswered();
     expect(state.nickName).toBe('');
     expect(session.isVip()).toBe(false);
     // The contract texts are the operator's, not the user's: they stay.

@@ -3,6 +3,7 @@ import { asapScheduler, observeOn, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseWidget } from '@/base/baseWidget';
 import { appNavigator } from '@/base/navigator';
+import { requestsAnswered } from '@/test/in_flight';
 import { standin } from '@/test/standin';
 import { ResponseEntity } from '@/util/network/bean/response_entity';
 import { personConditionOf } from '@/util/network/endpoints/hall';
@@ -82,6 +83,7 @@ describe('the free-time list', () => {
     expect(state.freePageIndex).toBe(1);
     // Other tabs leave it alone.
     eventBus_refresh.fire(new RefreshEvent(2));
+    // Bounds the check that nothing is asked.
     await new Promise((r) => setTimeout(r, 100));
     expect(await plans()).toEqual(['-:1', '-:2', '-:1']);
   });
@@ -93,7 +95,7 @@ describe('the free-time list', () => {
     state.onFreeLoad(); // page 2, slow
     state.onFreeRefresh(); // page 1, answered first
     await waitFor(async () => expect(await plans()).toEqual(['-:1', '-:2', '-:1']));
-    await new Promise((r) => setTimeout(r, 600));
+    await requestsAnswered();
     expect(state.freeList).toHaveLength(5);
     expect(state.freeList.map((r) => r.typeName)).toEqual(['月嫂', '住家保姆', '钟点工', '养老护理', '住家育儿嫂']);
   });

@@ -3,6 +3,7 @@ import { standin } from '@/test/standin';
 import { seedStorage } from '@/test/storage';
 import { ADD, ReleaseComment, Setting_State } from './ReleaseComment';
 
+/** Bounds a check that nothing is sent. */
 const wait = () => new Promise((r) => setTimeout(r, 50));
 
 async function form(auntId: number, loggedIn = true) {

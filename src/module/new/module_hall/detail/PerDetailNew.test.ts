@@ -43,6 +43,7 @@ describe('the résumé', () => {
     await vi.waitFor(async () => expect(await standin.requests('Clue/GetPersonDetail')).toHaveLength(2));
     state.shareImage(true);
     await vi.waitFor(() => expect(state.isPay).toBe(true), { timeout: 2000 });
+    // Bounds the check that nothing is dialled.
     await new Promise((r) => setTimeout(r, 50));
     expect(window.__hovenaCalls).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestsAnswered } from '@/test/in_flight';
 import { standin } from '@/test/standin';
 import { seedStorage } from '@/test/storage';
 import { BaseApi } from '@/util/network/api';
@@ -18,7 +19,7 @@ function startForm(): Setting_State {
 }
 
 const asked = async () => (await standin.requests('Contract/GetFangAn')).map((r) => `${r.query.cate}:${r.query.type}`);
-const settled = () => new Promise((r) => setTimeout(r, 80));
+const settled = requestsAnswered;
 const TYPE = (name: string) => BaseApi.tabDataTx1.indexOf(name);
 
 /** Step 1 passes its checks (the helper is set as the picker sets it). */
@@ -108,7 +109,7 @@ describe('the proposed terms', () => {
     s.onTypePicked(TYPE('住家育儿嫂'), '住家育儿嫂');
     await vi.waitFor(async () => expect(await asked()).toEqual(['1:1', '1:2']));
     await vi.waitFor(() => expect(s.periodOptions).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 500));
+    await requestsAnswered();
     expect(s.periodOptions[0].title).toBe('长期');
   });
 
