@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, forgetLoginsAt, test, toast } from './fixtures';
 import { drag, openHome, queries, watchErrors } from './home_support';
-import { animationsDone } from './shared_waits';
+import { animationsDone, listIdle } from './shared_waits';
 
 const notices = (page: Page) => page.getByTestId('Message_New');
 
@@ -17,6 +17,7 @@ async function openNotices(page: Page): Promise<void> {
 /** Scrolls a long list to its end, or pulls a short one up past its end: the list loads its next page. */
 async function pullUp(page: Page): Promise<void> {
   const list = notices(page).locator('.refresh-list');
+  await listIdle(list);
   const scrolled = await list.evaluate((el) => {
     if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) return false;
     el.scrollTo(0, el.scrollHeight);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, type StandinClient, stored, test, toast } from './fixtures';
+import { listIdle } from './shared_waits';
 import { openHome, queries, watchErrors } from './home_support';
 
 const search = (page: Page) => page.getByTestId('Search_Goods');
@@ -17,7 +18,9 @@ async function searches(standin: StandinClient): Promise<Record<string, string>[
 
 /** Scrolls the result list to its end: the list loads its next page. */
 async function pullUp(page: Page): Promise<void> {
-  await search(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const list = search(page).locator('.refresh-list');
+  await listIdle(list);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test.describe('helper search', () => {

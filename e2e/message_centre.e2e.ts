@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type FaultKind, openApp, test, toast } from './fixtures';
+import { listIdle } from './shared_waits';
 import { drag, watchErrors } from './home_support';
 import { showMine } from './mine_support';
 
@@ -30,6 +31,7 @@ async function openResume(page: Page, name: string) {
 
 async function pullUp(page: Page): Promise<void> {
   const list = centre(page).locator('.refresh-list');
+  await listIdle(list);
   const scrolled = await list.evaluate((el) => {
     if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) return false;
     el.scrollTo(0, el.scrollHeight);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, type OpenOptions } from './fixtures';
+import { listIdle } from './shared_waits';
 
 // Opens the need pages: the user's needs and the invitation page through the mine tab's cells; the
 // need page of a home banner and one review state of the user's needs through the test entry of
@@ -46,21 +47,20 @@ export const calls = (page: Page) => page.evaluate(() => (window as unknown as {
 
 /** Pull-up on a page's list: scrolls it to its end, or (when it does not fill the screen) drags up past the trigger. */
 export async function pullUp(page: Page, testId: string) {
-  await page
-    .getByTestId(testId)
-    .locator('.refresh-list')
-    .evaluate((el) => {
-      if (el.scrollHeight > el.clientHeight + 1) {
-        el.scrollTo(0, el.scrollHeight);
-        return;
-      }
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-      for (const y of [590, 540, 480, 400]) {
-        el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-      }
-      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-    });
+  const list = page.getByTestId(testId).locator('.refresh-list');
+  await listIdle(list);
+  await list.evaluate((el) => {
+    if (el.scrollHeight > el.clientHeight + 1) {
+      el.scrollTo(0, el.scrollHeight);
+      return;
+    }
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+    for (const y of [590, 540, 480, 400]) {
+      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+    }
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+  });
 }
 
 /** Opens the app on a chosen city (Changzhou, "310"), the agreement accepted. */

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** Waits until every animation that ends (route transitions, sheets sliding in) has ended: before a screenshot. */
 export async function animationsDone(page: Page): Promise<void> {
@@ -21,4 +21,13 @@ export function answersFrom(page: Page, path: string): () => number {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return () => n;
+}
+
+/**
+ * Waits until a list takes a pull again: no page on its way (the footer says no "加载中...") and
+ * no refresh (the header folded). A pull before that is ignored, as a finger's would be.
+ */
+export async function listIdle(list: Locator): Promise<void> {
+  await expect(list.getByTestId('refresh-footer')).not.toContainText('加载中');
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
 }
