@@ -1,19 +1,15 @@
-import { createHash } from 'node:crypto';
 import { loadEnv } from 'vite';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { signedHeaders } from '../sign.ts';
 
 // The app is served at 127.0.0.1; every H5 link the stand-in hands out names its pages under the
 // second name, localhost, on the same port: another origin than the app's.
 const env = loadEnv('test', process.cwd(), 'VITE_');
 const origin = String(process.env.STANDIN_ORIGIN);
 const pages = origin.replace('//127.0.0.1:', '//localhost:');
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 async function data(path: string, params: Record<string, string>, token = ''): Promise<unknown> {
-  const time = new Date().toISOString().slice(0, 19).replace('T', ' ');
-  const guid = 'ab-12';
-  const frame = env.VITE_API_SIGN_FRAME;
-  const headers = { appId: env.VITE_API_APP_ID, time, guid, sign: md5(frame + time + guid + env.VITE_API_SIGN_SECRET + frame), Authorization: `Bearer ${token}` };
+  const headers = { ...signedHeaders(env), Authorization: `Bearer ${token}` };
   const res = await fetch(`${origin}/api/${path}?${new URLSearchParams(params)}`, { headers });
   return ((await res.json()) as { Data: unknown }).Data;
 }
