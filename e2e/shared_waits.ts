@@ -24,10 +24,11 @@ export function answersFrom(page: Page, path: string): () => number {
 }
 
 /**
- * Waits until a list takes a pull again: no page on its way (the footer says no "加载中...") and
- * no refresh (the header folded). A pull before that is ignored, as a finger's would be.
+ * Waits until a list takes a pull again: no page on its way (the footer, where the list has one,
+ * says no "加载中...") and no refresh (the header folded). A pull before that is ignored, as a
+ * finger's would be.
  */
 export async function listIdle(list: Locator): Promise<void> {
-  await expect(list.getByTestId('refresh-footer')).not.toContainText('加载中');
+  await expect(list.getByTestId('refresh-footer').filter({ hasText: '加载中' })).toHaveCount(0);
   await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
 }
