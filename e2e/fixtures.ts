@@ -119,13 +119,10 @@ export const dialled = (page: Page) => page.evaluate(() => (window as unknown as
 
 /**
  * The server answers an API path with this envelope instead, over a success without data: an
- * answer the stand-in never gives.
+ * answer the stand-in never gives. page.unroute with the glob of the path ends it.
  */
 export async function answerWith(page: Page, path: string, envelope: Record<string, unknown>): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith(`/api/${path}`),
-    (route) => route.fulfill({ json: { ErrorCode: 0, Msg: '', Success: true, ...envelope } }),
-  );
+  await page.route(`**/api/${path}*`, (route) => route.fulfill({ json: { ErrorCode: 0, Msg: '', Success: true, ...envelope } }));
 }
 
 /** The server answers an API path with a success whose "Data" is this (none of the fields the page reads). */

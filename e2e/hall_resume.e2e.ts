@@ -1,11 +1,4 @@
-import { dialled, expect, openApp, openResume, test, toast, waitForStart } from './fixtures';
-
-declare global {
-  interface Window {
-    __hovena?: Record<string, unknown>;
-    __hovenaCalls?: string[];
-  }
-}
+import { dialled, expect, hook, hookCalls, openApp, openResume, test, toast, waitForStart } from './fixtures';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 
@@ -66,13 +59,11 @@ test('share sheet without WeChat and with it', async ({ page, standin, consoleLi
   await expect(toast(page, '请先安装微信')).toBeVisible();
   await expect(sheet).toBeVisible();
 
-  await page.evaluate(() => (window.__hovena?.wechat as { setInstalled(b: boolean): void }).setInstalled(true));
+  await hook(page, 'wechat', 'setInstalled', true);
   await sheet.getByRole('button', { name: '朋友圈' }).click();
   await sheet.getByRole('button', { name: '微信好友' }).click();
   await expect.poll(() => consoleLines.includes('请勿重复点击')).toBe(true);
-  const shares = await page.evaluate(() =>
-    ((window.__hovena?.wechat as { calls: { method: string; options: Record<string, unknown> }[] }).calls ?? []).filter((c) => c.method === 'shareWebpage'),
-  );
+  const shares = (await hookCalls(page, 'wechat')).filter((c) => c.method === 'shareWebpage');
   expect(shares).toHaveLength(1);
   expect(shares[0].options).toMatchObject({ title: '推荐一位靠谱的月嫂：王阿姨', description: '推荐一位靠谱的月嫂：王阿姨' });
   await page.screenshot({ path: 'e2e-shots/resume_share.png' });

@@ -1,4 +1,4 @@
-import { dialled, expect, test, toast } from './fixtures';
+import { dialled, expect, hook, test, toast } from './fixtures';
 import { needPages, openNeedApp } from './need_pages';
 import { animationsDone } from './shared_waits';
 
@@ -30,7 +30,7 @@ test.describe('the need detail page', () => {
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(3);
 
     // A WeChat payment (whatever its outcome) reloads the balance of the open need page.
-    await page.evaluate(() => (window as unknown as { __hovena: { wechat: { emitPay(c: number): void } } }).__hovena.wechat.emitPay(-1));
+    await hook(page, 'wechat', 'emitPay', -1);
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(4);
 
     await page.goBack();

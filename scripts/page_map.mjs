@@ -195,6 +195,26 @@ function reach(file) {
   return out;
 }
 
+/** Where an exported name is declared, through re-exports (`export { x } from './y'`, `export * from`). */
+function declaredAt(file, name, seen = new Set()) {
+  if (seen.has(`${file}#${name}`)) return undefined;
+  seen.add(`${file}#${name}`);
+  if (endpoints.has(`${file}#${name}`)) return `${file}#${name}`;
+  for (const st of source(file).statements) {
+    if (!ts.isExportDeclaration(st) || !st.moduleSpecifier) continue;
+    const target = resolveImport(file, st.moduleSpecifier.text);
+    if (!target) continue;
+    if (!st.exportClause) {
+      const found = declaredAt(target, name, seen);
+      if (found) return found;
+    } else if (ts.isNamedExports(st.exportClause)) {
+      const el = st.exportClause.elements.find((e) => e.name.text === name);
+      if (el) return declaredAt(target, (el.propertyName ?? el.name).text, seen);
+    }
+  }
+  return undefined;
+}
+
 /** The endpoint calls (`object.method`) in a file. */
 function callsIn(file) {
   const imports = importsOf(file).names;
@@ -202,7 +222,7 @@ function callsIn(file) {
   walk(source(file), (n) => {
     if (!ts.isPropertyAccessExpression(n) || !ts.isIdentifier(n.expression)) return;
     const from = imports.get(n.expression.text);
-    const ep = from && endpoints.get(`${from.file}#${from.name}`);
+    const ep = from && endpoints.get(declaredAt(from.file, from.name));
     if (ep?.methods.has(n.name.text)) calls.push({ ep, method: n.name.text });
   });
   return calls;
