@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
+import { expect, pullUp, test, toast } from './fixtures';
 import { openContractPage, sent, shot, swipeLeft } from './contract_support';
-import { pullUp } from './need_pages';
+import { card, cards } from './contract_sign_support';
 
 // A contract's detail page, reached by swiping its card: the terms edited on the editor page and
 // sent back together.
 
 const detail = (page: Page) => page.getByTestId('ContractDetail');
 const section = (page: Page, name: string) => detail(page).getByRole('region', { name });
-const cards = (page: Page) => page.getByTestId('MyContract').getByTestId('contract-card');
-const card = (page: Page, no: string) => cards(page).filter({ hasText: `合同编号：${no}` });
 
 async function openDetail(page: Page, no: string) {
   await swipeLeft(page, card(page, no));

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, type FaultKind, type StandinClient, test, toast } from './fixtures';
-import { openContractPage, pick, pullDown, swipeLeft, watchErrors } from './contract_support';
+import { count, expect, type FaultKind, pageErrors, pullDown, type StandinClient, test, toast } from './fixtures';
+import { openContractPage, pick, swipeLeft, wizard } from './contract_support';
 
 // Bad answers on every contract endpoint: a failed request, a body that is not JSON, a list in
 // place of the envelope, mistyped or missing envelope keys, "Data" of the wrong type or emptied.
@@ -9,19 +8,15 @@ import { openContractPage, pick, pullDown, swipeLeft, watchErrors } from './cont
 const BROKEN: FaultKind[] = ['status500', 'notJson', 'jsonList', 'successAsText', 'missingMsg'];
 const ALL: FaultKind[] = [...BROKEN, 'dataAsText', 'nullFields'];
 
-const count = async (standin: StandinClient, path: string) => (await standin.requests(path)).length;
-
 async function answered(standin: StandinClient, path: string, n: number) {
   await expect.poll(() => count(standin, path)).toBe(n);
   // Bounds the check that the bad answer changes nothing.
   await new Promise((r) => setTimeout(r, 150));
 }
 
-const wizard = (page: Page) => page.getByTestId('Contract_Basic');
-
 test.describe('bad answers', () => {
   test('my contracts keep their cards; a card of empty fields offers nothing it cannot do', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const root = await openContractPage(page, standin, 'openMyContract');
     const cards = root.getByTestId('contract-card');
     await expect(cards).toHaveCount(5);
@@ -48,7 +43,7 @@ test.describe('bad answers', () => {
   });
 
   test('templates keep their cards', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const root = await openContractPage(page, standin, 'openContractModelList');
     const cards = root.getByTestId('template-card');
     await expect(cards).toHaveCount(5);
@@ -67,7 +62,7 @@ test.describe('bad answers', () => {
   });
 
   test('the contract form: proposals, the helper search and both submissions', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openContractPage(page, standin, 'openContractBasic');
     const typeRow = wizard(page).getByRole('button', { name: '服务类型' });
     // Every broken answer to the proposals leaves the steps as they were; a later type still works.
@@ -137,7 +132,7 @@ test.describe('bad answers', () => {
   });
 
   test('contract detail: a record it cannot send back keeps "确认" inactive; a failed edit keeps the page', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const root = await openContractPage(page, standin, 'openMyContract');
     const first = root.getByTestId('contract-card').first();
     const detail = page.getByTestId('ContractDetail');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, hook, test } from './fixtures';
 import { fillBasic, goToSummary, openContractPage, shot, swipeLeft, wizard } from './contract_support';
 
 // The contract pages at the two phone sizes: nothing reaches past the screen's right edge (the
@@ -60,7 +60,7 @@ for (const size of [
       await expect(page.getByTestId('MyWebViewShare').frameLocator('iframe').getByText('HT2024060705007')).toBeVisible();
       await looked(page, 'MyWebViewShare', at('layout_contract_preview'));
 
-      await page.evaluate(() => (window as unknown as { __hovena: { contractPages: Record<string, () => void> } }).__hovena.contractPages.openContractModelList());
+      await hook(page, 'contractPages', 'openContractModelList');
       await expect(page.getByTestId('ContractModelList').getByTestId('template-card')).toHaveCount(5);
       await looked(page, 'ContractModelList', at('layout_contract_templates'));
     });

@@ -1,14 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinClient, test, toast } from './fixtures';
-import { openContractPage, pullDown, sent, shot, swipeLeft } from './contract_support';
-import { pullUp } from './need_pages';
+import type { Locator } from '@playwright/test';
+import { expect, pullDown, pullUp, type StandinClient, test, toast } from './fixtures';
+import { openContractPage, sent, shot, swipeLeft } from './contract_support';
 import { answersFrom } from './shared_waits';
+import { card, cards } from './contract_sign_support';
 
 // My contracts: both kinds by tab, paged; each card's buttons by its signing state; swipe to edit
 // the terms of an unsigned contract; the preview with its share button.
 
-const cards = (page: Page) => page.getByTestId('MyContract').getByTestId('contract-card');
-const card = (page: Page, no: string) => cards(page).filter({ hasText: `合同编号：${no}` });
 const listAsked = async (standin: StandinClient) => (await standin.requests('Contract/MyContractList')).map((r) => `${r.query.type}:${r.query.pageIndex}`);
 const buttons = (c: Locator) => c.getByRole('button');
 /** The swipe row around a card; none for a card that cannot be swiped. */

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, stored, test, toast } from './fixtures';
-import { openContractPage, pick, sent, shot } from './contract_support';
+import { openContractPage, pick, sent, shot, wizard } from './contract_support';
 import { answersFrom } from './shared_waits';
 
 // The contract form's helper picker: a search by name or phone number within the chosen type.
 
-const wizard = (page: Page) => page.getByTestId('Contract_Basic');
 const picker = (page: Page) => page.getByTestId('SelectContract');
 const field = (page: Page) => picker(page).getByLabel('关键词');
 

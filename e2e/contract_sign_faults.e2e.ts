@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
-import { shot, watchErrors } from './contract_support';
+import { expect, pageErrors, test, toast } from './fixtures';
+import { shot } from './contract_support';
 import { draw, fromCard, passIdentity, signPage, title } from './contract_sign_support';
 import { payCalls, wechat } from './pay_support';
 
@@ -10,7 +10,7 @@ import { payCalls, wechat } from './pay_support';
 const noSuccess = (page: Page) => expect(page.getByText(/签约成功|申请成功/)).toHaveCount(0);
 
 test('bad answers while signing an escrow contract', async ({ page, standin }) => {
-  const errors = watchErrors(page);
+  const errors = pageErrors(page);
   const sign = await fromCard(page, standin, 'HT2024061605106', '去签约', true);
   const phone = sign.getByLabel('请输入您的电话');
   await phone.fill('13800138000');
@@ -54,7 +54,7 @@ test('bad answers while signing an escrow contract', async ({ page, standin }) =
 });
 
 test('bad answers on the refund and the dispute keep the inputs', async ({ page, standin }) => {
-  const errors = watchErrors(page);
+  const errors = pageErrors(page);
   const form = await fromCard(page, standin, 'HT2024061305103', '退保证金', true);
   await form.getByLabel('输入申请退款人姓名').fill('王芳');
   await form.getByLabel('请输入退款账户银行名称').fill('中国银行');

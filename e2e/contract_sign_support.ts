@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type StandinClient } from './fixtures';
+import { expect, hook, type StandinClient } from './fixtures';
 import { openContractPage } from './contract_support';
 
 // The signing, refund and intervention pages: reaching them from a contract card, drawing a
@@ -58,8 +58,7 @@ export async function darkPixels(page: Page, address: string): Promise<number> {
 
 export const refuseNext = (standin: StandinClient, path: string, msg: string) => standin.control('contract/refuse-next', { path, msg });
 
-export const storagePermission = (page: Page, status: string, afterRequest?: string) =>
-  page.evaluate(([s, a]) => (window as unknown as { __hovena: { storagePermissions: { set: (s: string, a?: string) => void } } }).__hovena.storagePermissions.set(s!, a), [status, afterRequest]);
+export const storagePermission = (page: Page, status: string, afterRequest?: string) => hook(page, 'storagePermissions', 'set', status, afterRequest);
 
 export const storageAsked = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __hovena: { storagePermissions: { requests: string[] } } }).__hovena.storagePermissions.requests]);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type StandinClient, type StandinRequest } from './fixtures';
+import { expect, hook, hookReady, openApp, type StandinClient, type StandinRequest } from './fixtures';
 import { Finger } from './shared_gestures';
 import { animationsDone } from './shared_waits';
 
@@ -18,8 +18,8 @@ const PAGE_OF: Record<Opener, string> = {
 export async function openContractPage(page: Page, standin: StandinClient, opener: Opener, userId = 1001): Promise<Locator> {
   const { token } = await standin.session({ userId });
   await openApp(page, { token, store: { ifAgreed: true, cityId: '310', cityName: '常州市' } });
-  await expect.poll(() => page.evaluate(() => Boolean((window as { __hovena?: { contractPages?: unknown } }).__hovena?.contractPages))).toBe(true);
-  await page.evaluate((n) => (window as unknown as { __hovena: { contractPages: Record<string, () => void> } }).__hovena.contractPages[n](), opener);
+  await hookReady(page, 'contractPages');
+  await hook(page, 'contractPages', opener);
   const root = page.getByTestId(PAGE_OF[opener]);
   await expect(root).toBeVisible();
   return root;
@@ -101,7 +101,6 @@ export async function goToSummary(page: Page) {
   for (const t of ['服务周期', '服务内容', '阿姨工资', '工资发放', '其他', '合同信息确认']) await next(page, t);
 }
 
-
 /** A finger swipe to the left across a row. */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await row.scrollIntoViewIfNeeded();
@@ -110,25 +109,6 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const y = box.y + box.height / 3;
   const finger = await Finger.on(page);
   await finger.drag({ x: box.x + box.width - 20, y }, { x: box.x + 20, y }, 16);
-}
-
-/** Pull-down on a page's list, from its top. */
-export async function pullDown(page: Page, testId: string): Promise<void> {
-  const list = page.getByTestId(testId).locator('.refresh-list');
-  // The header of the last refresh folds away first: a pull while it shows starts nothing.
-  await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list shown');
-  const finger = await Finger.on(page);
-  await finger.drag({ x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 16);
-}
-
-/** Page errors (uncaught exceptions) of the page, collected from now on. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** A screenshot of what is on screen now, for looking at. */

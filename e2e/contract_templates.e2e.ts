@@ -1,6 +1,5 @@
-import { expect, test } from './fixtures';
-import { openContractPage, pullDown, sent, shot } from './contract_support';
-import { pullUp } from './need_pages';
+import { expect, pullDown, pullUp, test } from './fixtures';
+import { openContractPage, sent, shot } from './contract_support';
 
 // The operator's contract templates: the first five, each opening its web page with the share button.
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandinClient, test, toast } from './fixtures';
+import { expect, hook, type StandinClient, test, toast } from './fixtures';
 import { fillBasic, goToSummary, next, openContractPage, pickDate, pickHelper, pickTime, pickType, sent, shot, wizard, wizardButton, wizardTitle } from './contract_support';
 
 // The seven-step contract form: basic information, the proposed terms, the summary and submission.
@@ -178,7 +178,7 @@ test.describe('the contract form', () => {
     expect(add.headers.authorization).toMatch(/^Bearer sb_1001_/);
 
     // The new contract heads my contracts, open for signing.
-    await page.evaluate(() => (window as unknown as { __hovena: { contractPages: Record<string, () => void> } }).__hovena.contractPages.openMyContract());
+    await hook(page, 'contractPages', 'openMyContract');
     const first = page.getByTestId('MyContract').getByTestId('contract-card').first();
     await expect(first).toContainText('甲方：张女士');
     await expect(first).toContainText('阿姨：李阿姨');

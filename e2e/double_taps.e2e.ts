@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, type StandinClient, stored, test, toast } from './fixtures';
+import { count, dialled, expect, openApp, stored, test, toast } from './fixtures';
 import { logInByPhone, openLoginPage } from './login_support';
-import { calls, fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
+import { fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
 import { draw, fromCard, passIdentity, signPage, title } from './contract_sign_support';
 import { wechat } from './pay_support';
 
 // Two quick taps while the answer is held back by the stand-in: one request, one result.
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
-const count = async (standin: StandinClient, path: string) => (await standin.requests(path)).length;
 
 /** Two taps of one finger in quick succession. */
 const doubleTap = (target: Locator) => target.dblclick();
@@ -116,7 +115,7 @@ test.describe('double taps', () => {
     // Tapped again while the purchase is on its way.
     await callButton.click();
     await expect(resume.getByRole('button', { name: '一键拨号' })).toBeVisible();
-    await expect.poll(() => calls(page)).toEqual([expect.stringMatching(/^1\d{10}$/)]);
+    await expect.poll(() => dialled(page)).toEqual([expect.stringMatching(/^1\d{10}$/)]);
     // A dialog opened by the taps would still be on screen.
     await expect(dialog).toHaveCount(0);
     expect(await count(standin, 'Clue/BuyPhone')).toBe(1);

@@ -1,13 +1,12 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, openApp, type StandinClient, test, toast } from './fixtures';
+import { count, expect, openApp, pullUp, type StandinClient, test, toast } from './fixtures';
 import { openLoginPage } from './login_support';
-import { needPages, openNeedApp, pullUp } from './need_pages';
+import { needPages, openNeedApp } from './need_pages';
 
 // Pages whose record does not come: the server's text (or the failure toast), the empty layout,
 // and nothing that offers to pay for or call a record that is not there.
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
-const count = async (standin: StandinClient, path: string) => (await standin.requests(path)).length;
 
 type Failure = { name: string; toast: string; arm: (page: Page, standin: StandinClient, path: string) => Promise<unknown> };
 

@@ -1,7 +1,9 @@
-import { type ConsoleMessage, expect, type Page, test as base } from '@playwright/test';
+import { type ConsoleMessage, expect, type Locator, type Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { loadEnv, preview, type PreviewServer } from 'vite';
 import { type FaultKind, type LoggedRequest, type StandinClient, standinClient } from '../standin/control.ts';
+import { Finger } from './shared_gestures';
+import { listIdle } from './shared_waits';
 
 export type { FaultKind, StandinClient };
 /** One request as the stand-in saw it. */
@@ -75,6 +77,99 @@ export function h5Page(baseURL: string, host: 'admin' | 'web', path: string): st
 /** The visible toast texts. */
 export function toast(page: Page, text: string) {
   return page.locator('.toast', { hasText: text });
+}
+
+// The page harness: what several flows' tests do to reach pages and act on them.
+
+/** How many requests to an API path the stand-in received. */
+export const count = async (standin: Pick<StandinClient, 'requests'>, path: string) => (await standin.requests(path)).length;
+
+/** The uncaught errors of the page, collected from now on. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+type Hooks = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+/** Waits until the test build's control `name` is on window.__hovena (its code loads after the start). */
+export async function hookReady(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.evaluate((n) => Boolean((window as { __hovena?: Record<string, unknown> }).__hovena?.[n]), name)).toBe(true);
+}
+
+/** Calls a control of the test build (window.__hovena[name][method]). */
+export async function hook<R = unknown>(page: Page, name: string, method: string, ...args: unknown[]): Promise<R> {
+  return page.evaluate(
+    ([n, m, a]) => (window as unknown as { __hovena: Hooks }).__hovena[n][m](...a) as R,
+    [name, method, args] as const,
+  );
+}
+
+/** What a control of the test build recorded (window.__hovena[name].calls). */
+export async function hookCalls(page: Page, name: string): Promise<{ method: string; options: Record<string, unknown> }[]> {
+  return page.evaluate((n) => JSON.parse(JSON.stringify((window as unknown as { __hovena: Record<string, { calls: unknown[] }> }).__hovena[n].calls)), name);
+}
+
+/** Opens a page by name, as a tap would (the test build's window.__hovena.pages). */
+export const openPage = (page: Page, name: string, args: object = {}) => hook<void>(page, 'pages', 'open', name, args);
+
+/** The numbers the app dialled (test builds record them). */
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
+
+/**
+ * The server answers an API path with this envelope instead, over a success without data: an
+ * answer the stand-in never gives. page.unroute with the glob of the path ends it.
+ */
+export async function answerWith(page: Page, path: string, envelope: Record<string, unknown>): Promise<void> {
+  await page.route(`**/api/${path}*`, (route) => route.fulfill({ json: { ErrorCode: 0, Msg: '', Success: true, ...envelope } }));
+}
+
+/** The server answers an API path with a success whose "Data" is this (none of the fields the page reads). */
+export const hollow = (page: Page, path: string, data: unknown = {}) => answerWith(page, path, { Data: data });
+
+/**
+ * Pull-up on a page's list: scrolls it to its end, or (when it is there already, or does not fill
+ * the screen) drags up past the trigger.
+ */
+export async function pullUp(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId).locator('.refresh-list');
+  await listIdle(list);
+  await list.evaluate((el) => {
+    if (el.scrollHeight - el.clientHeight - el.scrollTop > 1) {
+      el.scrollTo(0, el.scrollHeight);
+      return;
+    }
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+    for (const y of [590, 540, 480, 400]) {
+      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+    }
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+  });
+}
+
+/** Pull-down on a page's list, from its top. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId).locator('.refresh-list');
+  // The header of the last refresh folds away first: a pull while it shows starts nothing.
+  await expect(list.getByTestId('refresh-header')).toHaveAttribute('aria-hidden', 'true');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list shown');
+  const finger = await Finger.on(page);
+  await finger.drag({ x: box.x + box.width / 2, y: box.y + 20 }, { x: box.x + box.width / 2, y: box.y + 320 }, 16);
+}
+
+/** Opens a helper's résumé through the card of the hall's tab. */
+export async function openResume(page: Page, name = '王阿姨', tab = '月嫂'): Promise<Locator> {
+  await page.getByRole('tab', { name: '阿姨大厅' }).click();
+  const hall = page.getByTestId('AuntHall');
+  await hall.getByRole('tab', { name: tab }).click();
+  await hall.getByTestId('HomeListNew').filter({ hasText: name }).first().click();
+  const resume = page.getByTestId('PerDetailNew');
+  await expect(resume.getByText('文化程度')).toBeVisible();
+  return resume;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, openApp, test } from './fixtures';
+import { expect, type FaultKind, hollow, openApp, pageErrors, test } from './fixtures';
 import { CLEAR_PNG } from './photo_files';
 
 // Every endpoint of the marketplace pages answered badly: the pages keep what they had or their
@@ -7,19 +7,6 @@ import { CLEAR_PNG } from './photo_files';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const KINDS: FaultKind[] = ['status500', 'notJson'];
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-/** Answers a path with a success envelope whose "Data" holds none of the fields the page reads. */
-async function hollow(page: Page, path: string, data: unknown = {}) {
-  await page.route(`**/api/${path}?*`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ErrorCode: 0, Success: true, Msg: '', Data: data }) }),
-  );
-}
 
 async function toResume(page: Page) {
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
@@ -29,7 +16,7 @@ async function toResume(page: Page) {
 
 for (const kind of KINDS) {
   test(`hall and résumé with ${kind}`, async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1003 });
     await openApp(page, { store, token });
     await page.getByRole('tab', { name: '阿姨大厅' }).click();
@@ -61,7 +48,7 @@ for (const kind of KINDS) {
 }
 
 test('résumé, list and conditions whose "Data" lacks every field', async ({ page, standin }) => {
-  const errors = watchErrors(page);
+  const errors = pageErrors(page);
   const { token } = await standin.session({ userId: 1001 });
   await openApp(page, { store, token });
   await page.getByRole('tab', { name: '阿姨大厅' }).click();
@@ -89,7 +76,7 @@ test('résumé, list and conditions whose "Data" lacks every field', async ({ pa
 });
 
 test('reviews, review form, upload and case with bad answers', async ({ page, standin }) => {
-  const errors = watchErrors(page);
+  const errors = pageErrors(page);
   const { token } = await standin.session({ userId: 1001 });
   await openApp(page, { store, token });
   await page.getByRole('tab', { name: '阿姨大厅' }).click();

@@ -1,27 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test, toast, waitForStart } from './fixtures';
-
-declare global {
-  interface Window {
-    __hovena?: Record<string, unknown>;
-    __hovenaCalls?: string[];
-  }
-}
+import { dialled, expect, hook, hookCalls, openApp, openResume, test, toast, waitForStart } from './fixtures';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
-
-/** Opens the résumé of a helper through the hall's card. */
-async function openResume(page: Page, name: string, tab = '月嫂') {
-  await page.getByRole('tab', { name: '阿姨大厅' }).click();
-  const hall = page.getByTestId('AuntHall');
-  await hall.getByRole('tab', { name: tab }).click();
-  await hall.getByTestId('HomeListNew').filter({ hasText: name }).first().click();
-  const resume = page.getByTestId('PerDetailNew');
-  await expect(resume.getByText('文化程度')).toBeVisible();
-  return resume;
-}
-
-const calls = (page: Page) => page.evaluate(() => window.__hovenaCalls ?? []);
 
 test('a résumé shows price, rows and sections, and collects', async ({ page, standin }) => {
   const { token } = await standin.session({ userId: 1001 });
@@ -80,13 +59,11 @@ test('share sheet without WeChat and with it', async ({ page, standin, consoleLi
   await expect(toast(page, '请先安装微信')).toBeVisible();
   await expect(sheet).toBeVisible();
 
-  await page.evaluate(() => (window.__hovena?.wechat as { setInstalled(b: boolean): void }).setInstalled(true));
+  await hook(page, 'wechat', 'setInstalled', true);
   await sheet.getByRole('button', { name: '朋友圈' }).click();
   await sheet.getByRole('button', { name: '微信好友' }).click();
   await expect.poll(() => consoleLines.includes('请勿重复点击')).toBe(true);
-  const shares = await page.evaluate(() =>
-    ((window.__hovena?.wechat as { calls: { method: string; options: Record<string, unknown> }[] }).calls ?? []).filter((c) => c.method === 'shareWebpage'),
-  );
+  const shares = (await hookCalls(page, 'wechat')).filter((c) => c.method === 'shareWebpage');
   expect(shares).toHaveLength(1);
   expect(shares[0].options).toMatchObject({ title: '推荐一位靠谱的月嫂：王阿姨', description: '推荐一位靠谱的月嫂：王阿姨' });
   await page.screenshot({ path: 'e2e-shots/resume_share.png' });
@@ -112,7 +89,7 @@ test('unlock with too little Tillet leads to recharge and VIP', async ({ page, s
   await page.getByRole('dialog', { name: '解锁联系方式' }).getByRole('button', { name: /去升级/ }).click();
   await expect(page.getByTestId('StartVipNew')).toBeVisible();
   expect(await standin.requests('Clue/BuyPhone')).toHaveLength(0);
-  expect(await calls(page)).toEqual([]);
+  expect(await dialled(page)).toEqual([]);
 });
 
 test('unlock with enough Tillet pays, reloads and dials once', async ({ page, standin }) => {
@@ -129,11 +106,11 @@ test('unlock with enough Tillet pays, reloads and dials once', async ({ page, st
   expect(buys).toHaveLength(1);
   expect(buys[0].query).toEqual({ id: '101' });
   expect(await standin.requests('Clue/GetPersonDetail')).toHaveLength(2);
-  await expect.poll(() => calls(page)).toEqual([expect.stringMatching(/^1\d{10}$/)]);
+  await expect.poll(() => dialled(page)).toEqual([expect.stringMatching(/^1\d{10}$/)]);
   await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(2);
   // Now the button dials at once.
   await resume.getByRole('button', { name: '一键拨号' }).click();
-  await expect.poll(async () => (await calls(page)).length).toBe(2);
+  await expect.poll(async () => (await dialled(page)).length).toBe(2);
 });
 
 test('a VIP dials at once; after the log-out the flag is gone and a card leads to the login page', async ({ page, standin }) => {
@@ -145,7 +122,7 @@ test('a VIP dials at once; after the log-out the flag is gone and a card leads t
   const resume = await openResume(page, '王阿姨');
   await expect(resume.getByText('一键拨号')).toBeVisible();
   await resume.getByRole('button', { name: '一键拨号' }).click();
-  await expect.poll(() => calls(page)).toHaveLength(1);
+  await expect.poll(() => dialled(page)).toHaveLength(1);
   expect(await standin.requests('Clue/BuyPhone')).toHaveLength(0);
   await expect(page.getByRole('dialog', { name: '解锁联系方式' })).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type FaultKind, test, toast } from './fixtures';
-import { openHome, watchErrors } from './home_support';
+import { expect, type FaultKind, pageErrors, test, toast } from './fixtures';
+import { openHome } from './home_support';
 import { pick } from './shared_pickers';
 import { animationsDone } from './shared_waits';
 
@@ -21,7 +21,7 @@ async function openForm(page: Page, context: import('@playwright/test').BrowserC
 
 test.describe('help-me-find form', () => {
   test('checks in their fixed order, a refused and then an accepted submission', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openForm(page, context, standin);
     const f = form(page);
     await expect(f.getByRole('heading', { name: '帮我找' })).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('help-me-find form', () => {
 
   for (const kind of ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as FaultKind[]) {
     test(`an answer as ${kind} shows "网络请求异常" and keeps the form`, async ({ page, context, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       await openForm(page, context, standin);
       const f = form(page);
       await f.getByLabel('联系人').fill('王女士');

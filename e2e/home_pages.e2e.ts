@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, forgetLoginsAt, test, toast } from './fixtures';
-import { drag, openHome, queries, watchErrors } from './home_support';
-import { animationsDone, listIdle } from './shared_waits';
+import { expect, type FaultKind, forgetLoginsAt, pageErrors, pullDown, pullUp, test, toast } from './fixtures';
+import { openHome, queries } from './home_support';
+import { animationsDone } from './shared_waits';
 
 const notices = (page: Page) => page.getByTestId('Message_New');
 
@@ -12,23 +12,6 @@ async function openNotices(page: Page): Promise<void> {
   await expect(mine.getByTestId('mine-phone')).toHaveText(/^1\d{10}$/);
   await mine.getByRole('button', { name: '消息', exact: true }).click();
   await expect(notices(page)).toBeVisible();
-}
-
-/** Scrolls a long list to its end, or pulls a short one up past its end: the list loads its next page. */
-async function pullUp(page: Page): Promise<void> {
-  const list = notices(page).locator('.refresh-list');
-  await listIdle(list);
-  const scrolled = await list.evaluate((el) => {
-    if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) return false;
-    el.scrollTo(0, el.scrollHeight);
-    return true;
-  });
-  if (!scrolled) await drag(page, { x: 180, y: 700 }, { x: 180, y: 450 });
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await notices(page).locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
-  await drag(page, { x: 180, y: 200 }, { x: 180, y: 500 });
 }
 
 test.describe('certificates page', () => {
@@ -52,7 +35,7 @@ test.describe('certificates page', () => {
 
 test.describe('notices', () => {
   test('five at a time with the token; every pull-up after the last page says "没有更多数据了"', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const token = await openHome(page, context, standin, { login: true });
     await openNotices(page);
     const n = notices(page);
@@ -68,24 +51,24 @@ test.describe('notices', () => {
     await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/notices.png' });
 
-    await pullUp(page);
+    await pullUp(page, 'Message_New');
     await expect(rows).toHaveCount(10);
-    await pullUp(page);
+    await pullUp(page, 'Message_New');
     await expect(rows).toHaveCount(12);
-    await pullUp(page);
+    await pullUp(page, 'Message_New');
     await expect(toast(page, '没有更多数据了')).toHaveCount(1);
     await expect(notices(page).getByTestId('refresh-footer')).toContainText('上拉加载');
-    await pullUp(page);
+    await pullUp(page, 'Message_New');
     await expect.poll(async () => (await queries(standin, 'User/Message')).map((q) => q.pageIndex)).toEqual(['1', '2', '3', '4', '5']);
     await expect(rows).toHaveCount(12);
 
     // Pull-down starts again from page 1.
-    await pullDown(page);
+    await pullDown(page, 'Message_New');
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('1');
     await expect(rows).toHaveCount(5);
     // The pull-down indicator keeps its "成功了" for a second before it folds away.
     await expect(notices(page).getByTestId('refresh-header')).toHaveCSS('height', '0px');
-    await pullUp(page);
+    await pullUp(page, 'Message_New');
     await expect.poll(async () => (await queries(standin, 'User/Message')).at(-1)?.pageIndex).toBe('2');
     await expect(rows).toHaveCount(10);
 
@@ -96,7 +79,7 @@ test.describe('notices', () => {
 
   for (const kind of ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as FaultKind[]) {
     test(`a first page answered ${kind}: the app bar over an empty list, "网络请求异常", nothing thrown`, async ({ page, context, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       await openHome(page, context, standin, { login: true });
       await standin.fault('User/Message', kind);
       await openNotices(page);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, type StandinClient, stored, test, toast } from './fixtures';
-import { listIdle } from './shared_waits';
-import { openHome, queries, watchErrors } from './home_support';
+import { expect, type FaultKind, pageErrors, pullUp, type StandinClient, stored, test, toast } from './fixtures';
+import { openHome, queries } from './home_support';
 
 const search = (page: Page) => page.getByTestId('Search_Goods');
 const field = (page: Page) => search(page).getByLabel('关键词');
@@ -16,16 +15,9 @@ async function searches(standin: StandinClient): Promise<Record<string, string>[
   return (await queries(standin, 'Clue/getPersonList')).filter((q) => 'keyword' in q);
 }
 
-/** Scrolls the result list to its end: the list loads its next page. */
-async function pullUp(page: Page): Promise<void> {
-  const list = search(page).locator('.refresh-list');
-  await listIdle(list);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
 test.describe('helper search', () => {
   test('keywords, hits, paging to page 3, the history chips after reopening', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openHome(page, context, standin, { login: true, store: { cityId: '310', lat: '31.81', lng: '119.97' } });
     await openSearch(page);
     const s = search(page);
@@ -47,9 +39,9 @@ test.describe('helper search', () => {
     expect(await searches(standin)).toEqual([{ cityId: '310', keyword: '阿姨', lat: '31.81', lng: '119.97', pageIndex: '1' }]);
     await page.screenshot({ path: 'e2e-shots/search_results.png' });
 
-    await pullUp(page);
+    await pullUp(page, 'Search_Goods');
     await expect(s.getByTestId('HomeListNew')).toHaveCount(10);
-    await pullUp(page);
+    await pullUp(page, 'Search_Goods');
     await expect(s.getByTestId('HomeListNew')).toHaveCount(15);
     expect((await searches(standin)).map((q) => q.pageIndex)).toEqual(['1', '2', '3']);
     expect(await stored(page, 'array_good')).toBe('阿姨');
@@ -104,10 +96,10 @@ test.describe('helper search', () => {
     await field(page).press('Enter');
     const cards = search(page).getByTestId('HomeListNew');
     await expect(cards).toHaveCount(5);
-    await pullUp(page);
+    await pullUp(page, 'Search_Goods');
     await expect(cards).toHaveCount(7);
     const shown = await cards.count();
-    await pullUp(page);
+    await pullUp(page, 'Search_Goods');
     await expect(toast(page, '没有更多数据了')).toBeVisible();
     await expect(cards).toHaveCount(shown);
     await expect(search(page).getByTestId('refresh-footer')).toContainText('没有更多数据了');
@@ -115,7 +107,7 @@ test.describe('helper search', () => {
 
   for (const kind of ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as FaultKind[]) {
     test(`a search answered ${kind}: "网络请求异常", the history stays shown and holds the keyword`, async ({ page, context, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       await openHome(page, context, standin, { login: true });
       await openSearch(page);
       // The hall's list has the same path and reloads on each location fix: the fault is laid just

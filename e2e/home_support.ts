@@ -38,13 +38,6 @@ export async function queries(standin: StandinClient, path: string): Promise<Rec
   return (await standin.requests(path)).map((r) => r.query);
 }
 
-/** Fails the test on any uncaught error of the page. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 /** A finger drag on the phone's screen, from one point to another, in small steps. */
 export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

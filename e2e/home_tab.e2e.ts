@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, test, toast } from './fixtures';
-import { openHome, queries, watchErrors } from './home_support';
+import { expect, type FaultKind, pageErrors, test, toast } from './fixtures';
+import { openHome, queries } from './home_support';
 
 const home = (page: Page) => page.getByTestId('Home');
 const chip = (page: Page, name: string) => home(page).locator('.home-type', { hasText: name });
@@ -11,7 +11,7 @@ const activeDot = (page: Page) =>
 
 test.describe('home tab', () => {
   test('first start: the chosen city\'s home with its banners, shortcuts, notes and helpers', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openHome(page, context, standin, { login: true });
     const h = home(page);
 
@@ -185,7 +185,7 @@ test.describe('home tab', () => {
 
   for (const kind of ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as FaultKind[]) {
     test(`home endpoints answering ${kind}: the page stays, nothing is thrown, no toast`, async ({ page, context, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       for (const path of ['Clue2026/HomeNew', 'Clue/GetPersonList', 'Clue/CaseList']) await standin.fault(path, kind, { times: 20 });
       await openHome(page, context, standin, { login: true });
       const h = home(page);
@@ -207,7 +207,7 @@ test.describe('home tab', () => {
   }
 
   test('home data with mistyped lists draws what it can read, and a banner without its target opens nothing', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await page.route('**/api/Clue2026/HomeNew?*', (route) =>
       route.fulfill({
         contentType: 'application/json',
@@ -235,7 +235,7 @@ test.describe('home tab', () => {
   });
 
   test('a list answer without the fields the cards read still draws the cards', async ({ page, context, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openHome(page, context, standin, { login: true });
     await expect(home(page).getByTestId('HomeListGridNew')).toHaveCount(6);
     await page.route('**/api/Clue/CaseList?*', (route) =>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, forgetLoginsAt, openApp, type StandinClient, stored, test, toast } from './fixtures';
+import { expect, forgetLoginsAt, openApp, openPage, type StandinClient, stored, test, toast } from './fixtures';
 import { logInByPhone } from './login_support';
 import { MINE_STORE, openMine, showMine } from './mine_support';
 import { fillPassingNeedForm } from './need_pages';
@@ -9,10 +9,6 @@ import { animationsDone } from './shared_waits';
 
 const HIS_PHONE = '13812345678';
 const HER_PHONE = '13600002222';
-
-/** Opens a page by name, as a tap would (the test build's page hook). */
-const openPage = (page: Page, name: string, args: object) =>
-  page.evaluate(([n, a]) => (window as unknown as { __hovena: { pages: { open(n: string, a: object): void } } }).__hovena.pages.open(n, a), [name, args] as const);
 
 async function logOutInSettings(page: Page): Promise<void> {
   const mine = await showMine(page);

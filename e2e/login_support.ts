@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { expect, openApp, toast } from './fixtures';
+import { expect, hook, hookCalls, openApp, toast } from './fixtures';
 
 /** The test build's settings (the stand-in's values). */
 export const env = loadEnv('test', process.cwd(), 'VITE_');
@@ -68,21 +68,10 @@ export async function animationsOf(page: Page, testId: string): Promise<unknown[
 
 /** The WeChat stand-in's test controls. */
 export function wechat(page: Page) {
-  const call = (method: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([m, a]) => {
-        const hook = (window as unknown as { __hovena: Record<string, Record<string, (...x: unknown[]) => unknown>> }).__hovena.wechat;
-        return hook[m as string](...(a as unknown[]));
-      },
-      [method, args] as const,
-    );
   return {
-    setInstalled: (on: boolean) => call('setInstalled', on),
-    setAutoAnswer: (on: boolean) => call('setAutoAnswer', on),
-    emitAuth: (response: Record<string, unknown>) => call('emitAuth', response),
-    calls: () =>
-      page.evaluate(
-        () => (window as unknown as { __hovena: { wechat: { calls: { method: string; options: Record<string, unknown> }[] } } }).__hovena.wechat.calls,
-      ),
+    setInstalled: (on: boolean) => hook(page, 'wechat', 'setInstalled', on),
+    setAutoAnswer: (on: boolean) => hook(page, 'wechat', 'setAutoAnswer', on),
+    emitAuth: (response: Record<string, unknown>) => hook(page, 'wechat', 'emitAuth', response),
+    calls: () => hookCalls(page, 'wechat'),
   };
 }

@@ -1,5 +1,5 @@
-import { expect, h5Page, openApp, stored, test, toast } from './fixtures';
-import { hookCalls, locateAt, NANJING } from './main_helpers';
+import { expect, h5Page, hookCalls, openApp, stored, test, toast } from './fixtures';
+import { locateAt, NANJING } from './main_helpers';
 
 const TABS = ['首页', '视频', '阿姨大厅', '需求中心', '我的'];
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, h5Page, openApp, test, toast } from './fixtures';
-import { hook, hookCalls } from './main_helpers';
+import { expect, h5Page, hook, hookCalls, openApp, test, toast } from './fixtures';
 import { animationsDone } from './shared_waits';
 
 /** Logged in, on the video tab: the share button of the first video (7001, 王阿姨's) opens the sheet. */

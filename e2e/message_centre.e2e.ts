@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, type FaultKind, openApp, test, toast } from './fixtures';
-import { listIdle } from './shared_waits';
-import { drag, watchErrors } from './home_support';
+import { expect, type FaultKind, hook, openApp, openPage, openResume, pageErrors, pullUp, test, toast } from './fixtures';
 import { showMine } from './mine_support';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const centre = (page: Page) => page.getByTestId('MsgCenter');
 const thread = (page: Page) => page.getByTestId('MsgDetailNew');
 
-type Hooks = { pages: { open(name: string, args: object): void }; keyboard: { show(h?: number): void; hide(): void } };
-const openThread = (page: Page, args: object) =>
-  page.evaluate((a) => (window as unknown as { __hovena: Hooks }).__hovena.pages.open('MsgDetailNew', a), args);
+const openThread = (page: Page, args: object) => openPage(page, 'MsgDetailNew', args);
 
 /** Through the mine tab's cell "消息中心". */
 async function openCentre(page: Page): Promise<void> {
@@ -19,30 +15,9 @@ async function openCentre(page: Page): Promise<void> {
   await expect(centre(page).getByText('消息中心').first()).toBeVisible();
 }
 
-async function openResume(page: Page, name: string) {
-  await page.getByRole('tab', { name: '阿姨大厅' }).click();
-  const hall = page.getByTestId('AuntHall');
-  await hall.getByRole('tab', { name: '月嫂' }).click();
-  await hall.getByTestId('HomeListNew').filter({ hasText: name }).first().click();
-  const resume = page.getByTestId('PerDetailNew');
-  await expect(resume.getByText('文化程度')).toBeVisible();
-  return resume;
-}
-
-async function pullUp(page: Page): Promise<void> {
-  const list = centre(page).locator('.refresh-list');
-  await listIdle(list);
-  const scrolled = await list.evaluate((el) => {
-    if (el.scrollHeight - el.clientHeight - el.scrollTop <= 1) return false;
-    el.scrollTo(0, el.scrollHeight);
-    return true;
-  });
-  if (!scrolled) await drag(page, { x: 180, y: 700 }, { x: 180, y: 450 });
-}
-
 test.describe('message thread', () => {
   test('from a résumé: the helper\'s thread, an empty reply refused, a reply sent trimmed and listed under review', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const { token } = await standin.session({ userId: 1001 });
     await openApp(page, { store, token });
     const resume = await openResume(page, '王阿姨');
@@ -92,14 +67,14 @@ test.describe('message thread', () => {
     await expect(t.locator('.thread-row')).toHaveCount(2);
     await box.fill('还在考虑');
     const down = await box.boundingBox();
-    await page.evaluate(() => (window as unknown as { __hovena: Hooks }).__hovena.keyboard.show(300));
+    await hook(page, 'keyboard', 'show', 300);
     await expect(t.locator('.thread-reply-up')).toHaveCount(1);
     await expect.poll(async () => (await box.boundingBox())?.height).toBeGreaterThan((down?.height ?? 0) * 2);
     const sendUp = await t.getByRole('button', { name: '发消息' }).boundingBox();
     const boxUp = await box.boundingBox();
     expect(sendUp!.y).toBeGreaterThan(boxUp!.y + boxUp!.height);
     await expect(box).toHaveValue('还在考虑');
-    await page.evaluate(() => (window as unknown as { __hovena: Hooks }).__hovena.keyboard.hide());
+    await hook(page, 'keyboard', 'hide');
     await expect(t.locator('.thread-reply-up')).toHaveCount(0);
     await expect(box).toHaveValue('还在考虑');
     await page.screenshot({ path: 'e2e-shots/message_thread.png' });
@@ -135,9 +110,9 @@ test.describe('message centre', () => {
     expect(first.query).toEqual({ pageIndex: '1', pageSize: '5' });
     const [help] = await standin.requests('Clue/HelpSearchList');
     expect([help.method, help.form]).toEqual(['POST', { pageIndex: '1', pageSize: '5' }]);
-    await pullUp(page);
+    await pullUp(page, 'MsgCenter');
     await expect(cards).toHaveCount(7);
-    await pullUp(page);
+    await pullUp(page, 'MsgCenter');
     await expect(toast(page, '没有更多数据了')).toBeVisible();
     expect((await standin.requests('Clue/LeaveMessageList')).map((r) => r.query.pageIndex)).toEqual(['1', '2', '3']);
 
@@ -167,7 +142,7 @@ test.describe('message centre', () => {
 
   for (const kind of ['status500', 'notJson', 'jsonList', 'successAsText'] as FaultKind[]) {
     test(`answers as ${kind} on every endpoint: no blank page, no uncaught error`, async ({ page, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       const { token } = await standin.session({ userId: 1001 });
       await openApp(page, { store, token });
       for (const path of ['Clue/LeaveMessageList', 'Clue/HelpSearchList', 'Clue/GetLeaveMessageDetail', 'Clue/AnswerLeaveMessage'])

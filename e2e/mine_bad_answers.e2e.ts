@@ -1,13 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, type FaultKind, openApp, test, toast } from './fixtures';
+import { answerWith, expect, type FaultKind, openApp, pageErrors, test, toast } from './fixtures';
 import { drag } from './home_support';
-import { cell, expectNoJunk, MINE_STORE, mineTab, openMine, pageErrors, showMine, VIP_USER } from './mine_support';
+import { cell, expectNoJunk, MINE_STORE, mineTab, openMine, showMine, VIP_USER } from './mine_support';
 
 const KINDS: FaultKind[] = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'];
-
-/** Answers a path with this envelope (shapes the stand-in never sends). */
-const answerWith = (page: Page, path: string, envelope: Record<string, unknown>) =>
-  page.route(`**/api/${path}*`, (route) => route.fulfill({ json: { ErrorCode: 0, Msg: '', Success: true, ...envelope } }));
 
 test.describe('bad answers to the mine tab', () => {
   for (const kind of KINDS) {

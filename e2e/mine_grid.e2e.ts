@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, h5Page, test, toast } from './fixtures';
+import { dialled, expect, h5Page, pageErrors, test, toast } from './fixtures';
 import { wechat } from './login_support';
-import { cell, dialled, launches, openMine, pageErrors, systemBack } from './mine_support';
+import { cell, launches, openMine, systemBack } from './mine_support';
 import { animationsDone } from './shared_waits';
 
 /** Records every text the contract sheet's confirm button shows, in order. */

@@ -1,6 +1,5 @@
-import { expect, test, toast } from './fixtures';
-import { cell, openMine, pageErrors, pullUpAgain } from './mine_support';
-import { pullUp } from './need_pages';
+import { expect, pageErrors, pullUp, test, toast } from './fixtures';
+import { cell, openMine, pullUpAgain } from './mine_support';
 import { animationsDone } from './shared_waits';
 
 const headings = (testId: string) => `[data-testid="${testId}"] .home-list-time-heading`;

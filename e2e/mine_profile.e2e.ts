@@ -1,5 +1,5 @@
-import { expect, test, toast, waitForStart } from './fixtures';
-import { mineTab, openMine, pageErrors, showMine } from './mine_support';
+import { expect, pageErrors, test, toast, waitForStart } from './fixtures';
+import { mineTab, openMine, showMine } from './mine_support';
 import { animationsDone } from './shared_waits';
 
 // A tiny PNG.

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, h5Page, stored, test, toast } from './fixtures';
-import { logInByPhone, mineTab, openMine, pageErrors } from './mine_support';
+import { answerWith, expect, h5Page, pageErrors, stored, test, toast } from './fixtures';
+import { logInByPhone, mineTab, openMine } from './mine_support';
 import { animationsDone } from './shared_waits';
 
 async function openSettings(page: Page) {
@@ -8,11 +8,6 @@ async function openSettings(page: Page) {
   const settings = page.getByTestId('Setting');
   await expect(settings.getByRole('heading', { name: '设置' })).toBeVisible();
   return settings;
-}
-
-/** The server answers a path with this envelope instead (an answer the stand-in never gives). */
-async function answerWith(page: Page, path: string, envelope: Record<string, unknown>) {
-  await page.route(`**/api/${path}*`, (route) => route.fulfill({ json: envelope }));
 }
 
 test.describe('settings', () => {

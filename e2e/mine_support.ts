@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullUp } from './need_pages';
-import { expect, openApp, type StandinClient } from './fixtures';
+import { expect, openApp, pullUp, type StandinClient } from './fixtures';
 
 export { logInByPhone } from './login_support';
 
@@ -38,13 +37,6 @@ export async function openMine(
 /** A cell of the function grid, by its caption. */
 export const cell = (mine: Locator, caption: string): Locator => mine.getByRole('button', { name: caption, exact: true });
 
-/** The uncaught errors of the page. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
 /** No "null", "undefined" or "NaN" anywhere on the screen. */
 export async function expectNoJunk(page: Page): Promise<void> {
   const text = await page.locator('body').innerText();
@@ -53,9 +45,6 @@ export async function expectNoJunk(page: Page): Promise<void> {
 
 /** The addresses the app's URL launcher was given (test builds record them). */
 export const launches = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaLaunches?: string[] }).__hovenaLaunches ?? []);
-
-/** The numbers the app dialled (test builds record them). */
-export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
 
 /** Leaves the page on top by the system's back (an empty page of another part has no back arrow). */
 export async function systemBack(page: Page, testId: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, openApp, test, toast } from './fixtures';
-import { cell, counterText, expectNoJunk, logInByPhone, MINE_STORE, mineTab, openMine, pageErrors, showMine, systemBack } from './mine_support';
+import { expect, openApp, pageErrors, test, toast } from './fixtures';
+import { cell, counterText, expectNoJunk, logInByPhone, MINE_STORE, mineTab, openMine, showMine, systemBack } from './mine_support';
 import { animationsDone } from './shared_waits';
 
 test.describe('mine tab header, counters and cards', () => {

@@ -1,5 +1,5 @@
-import { expect, test, toast } from './fixtures';
-import { calls, needPages, openNeedApp } from './need_pages';
+import { dialled, expect, hook, test, toast } from './fixtures';
+import { needPages, openNeedApp } from './need_pages';
 import { animationsDone } from './shared_waits';
 
 test.describe('the need detail page', () => {
@@ -30,7 +30,7 @@ test.describe('the need detail page', () => {
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(3);
 
     // A WeChat payment (whatever its outcome) reloads the balance of the open need page.
-    await page.evaluate(() => (window as unknown as { __hovena: { wechat: { emitPay(c: number): void } } }).__hovena.wechat.emitPay(-1));
+    await hook(page, 'wechat', 'emitPay', -1);
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(4);
 
     await page.goBack();
@@ -60,12 +60,12 @@ test.describe('the need detail page', () => {
     await expect(dial).toContainText('13861110001');
     await expect.poll(async () => (await standin.requests('Clue/NeedDetail')).length).toBe(2);
     await expect.poll(async () => (await standin.requests('Clue/UserMoney')).length).toBe(2);
-    expect(await calls(page)).toEqual([]);
+    expect(await dialled(page)).toEqual([]);
     await animationsDone(page);
     await page.screenshot({ path: 'e2e-shots/need_detail_bought.png' });
 
     await dial.click();
-    await expect.poll(() => calls(page)).toEqual(['13861110001']);
+    await expect.poll(() => dialled(page)).toEqual(['13861110001']);
     await expect(dialog).toHaveCount(0);
 
     await detail.getByRole('button', { name: '返回' }).click();

@@ -1,17 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, toast, waitForStart } from './fixtures';
+import { count, expect, pageErrors, test, toast, waitForStart } from './fixtures';
 import { fillPassingNeedForm, needPages, openNeedApp } from './need_pages';
 
 const KINDS = ['status500', 'notJson', 'jsonList', 'missingMsg', 'successAsText'] as const;
-
-/** Uncaught errors of the page, collected for the whole test. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-const count = async (standin: { requests(p: string): Promise<unknown[]> }, path: string) => (await standin.requests(path)).length;
 
 test.describe('bad answers on the need endpoints', () => {
   test('conditions at start: the tab draws and starts no follow-up load', async ({ page, standin }) => {

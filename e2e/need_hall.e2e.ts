@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
-import { openNeedApp, pullUp } from './need_pages';
+import { expect, pullUp, test, toast } from './fixtures';
+import { openNeedApp } from './need_pages';
 import { animationsDone } from './shared_waits';
 
 const hall = (page: Page) => page.getByTestId('NeedHall');

@@ -1,5 +1,5 @@
-import { expect, test, toast } from './fixtures';
-import { needPages, openNeedApp, pullUp } from './need_pages';
+import { expect, pullUp, test, toast } from './fixtures';
+import { needPages, openNeedApp } from './need_pages';
 import { animationsDone } from './shared_waits';
 
 const mineRequests = async (standin: { requests(p: string): Promise<{ query: Record<string, string> }[]> }) =>

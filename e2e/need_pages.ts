@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, type OpenOptions } from './fixtures';
-import { listIdle } from './shared_waits';
+import { expect, hook, openApp, type OpenOptions } from './fixtures';
 
 // Opens the need pages: the user's needs and the invitation page through the mine tab's cells; the
 // need page of a home banner and one review state of the user's needs through the test entry of
@@ -19,14 +18,7 @@ async function mineCell(page: Page, caption: string): Promise<void> {
 }
 
 export function needPages(page: Page) {
-  const call = <K extends keyof NeedPages>(name: K, ...args: Parameters<NeedPages[K]>) =>
-    page.evaluate(
-      ([n, a]) => {
-        const hook = (window as unknown as { __hovena: { needPages: Record<string, (...x: unknown[]) => void> } }).__hovena.needPages;
-        hook[n as string](...(a as unknown[]));
-      },
-      [name, args] as const,
-    );
+  const call = <K extends keyof NeedPages>(name: K, ...args: Parameters<NeedPages[K]>) => hook<void>(page, 'needPages', name, ...args);
   return {
     /** The invitation page of the logged-in user ("分享有礼"), whose id it shares. */
     openShare: async () => {
@@ -41,26 +33,6 @@ export function needPages(page: Page) {
     },
     openMyRelease: (releaseState: number, pageTitle: string) => call('openMyRelease', releaseState, pageTitle),
   };
-}
-
-export const calls = (page: Page) => page.evaluate(() => (window as unknown as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
-
-/** Pull-up on a page's list: scrolls it to its end, or (when it does not fill the screen) drags up past the trigger. */
-export async function pullUp(page: Page, testId: string) {
-  const list = page.getByTestId(testId).locator('.refresh-list');
-  await listIdle(list);
-  await list.evaluate((el) => {
-    if (el.scrollHeight > el.clientHeight + 1) {
-      el.scrollTo(0, el.scrollHeight);
-      return;
-    }
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-    for (const y of [590, 540, 480, 400]) {
-      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-    }
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-  });
 }
 
 /** Opens the app on a chosen city (Changzhou, "310"), the agreement accepted. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, toast } from './fixtures';
-import { needPages, openNeedApp, pullUp } from './need_pages';
+import { expect, pullUp, test, toast } from './fixtures';
+import { needPages, openNeedApp } from './need_pages';
 import { animationsDone } from './shared_waits';
 
 type WechatHook = { setInstalled(on: boolean): void; calls: { method: string; options: Record<string, unknown> }[] };

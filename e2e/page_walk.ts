@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, openApp, type StandinClient, waitForStart } from './fixtures';
+import { expect, hook, openApp, type StandinClient, waitForStart } from './fixtures';
 import { animationsDone } from './shared_waits';
 import { pick, turnWheel } from './shared_pickers';
 
@@ -47,15 +47,6 @@ async function back(page: Page, root: Locator): Promise<void> {
   await page.goBack();
   await expect(root).toHaveCount(0);
 }
-
-const hook = (page: Page, area: string, method: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([a, m, x]) => {
-      const h = (window as unknown as { __hovena: Record<string, Record<string, (...y: unknown[]) => void>> }).__hovena[a as string];
-      h[m as string](...(x as unknown[]));
-    },
-    [area, method, args] as const,
-  );
 
 /** Home, search, city, help-me-find, certificates, notices. */
 async function homeRound(w: WalkContext, cityName: string): Promise<void> {

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, type StandinClient } from './fixtures';
-import { hook, hookCalls } from './main_helpers';
+import { expect, hook, hookCalls, openApp, type StandinClient } from './fixtures';
 
 // The VIP and wallet pages: how the tests reach them, WeChat's stand-in, the stand-in's orders.
 
@@ -19,17 +18,6 @@ export async function openAs(page: Page, standin: StandinClient, userId?: number
   const token = userId === undefined ? undefined : (await standin.session({ userId })).token;
   await openApp(page, { store, token });
   return token;
-}
-
-/** Opens a helper's résumé through the hall's card. */
-export async function openResume(page: Page, name = '王阿姨') {
-  await page.getByRole('tab', { name: '阿姨大厅' }).click();
-  const hall = page.getByTestId('AuntHall');
-  await hall.getByRole('tab', { name: '月嫂' }).click();
-  await hall.getByTestId('HomeListNew').filter({ hasText: name }).first().click();
-  const resume = page.getByTestId('PerDetailNew');
-  await expect(resume.getByText('文化程度')).toBeVisible();
-  return resume;
 }
 
 /** From the résumé's unlock dialog to the VIP page ("去升级") or the wallet ("在线充值"). */
@@ -66,8 +54,6 @@ export async function payCalls(page: Page): Promise<Record<string, unknown>[]> {
 
 export const orders = (standin: StandinClient) => standin.control<StandinOrder[]>('pay/orders', {}, 'GET');
 
-export const count = async (standin: StandinClient, path: string) => (await standin.requests(path)).length;
-
 /** The app comes back to the foreground (the platform's resume). */
 export async function resumeApp(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -76,8 +62,3 @@ export async function resumeApp(page: Page): Promise<void> {
   });
 }
 
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, type StandinClient, test, toast } from './fixtures';
+import { expect, hook, openApp, pullUp, type StandinClient, test, toast } from './fixtures';
 import { logInByPhone, openLoginPage, wechat } from './login_support';
-import { CHANGZHOU, hook, locateAt } from './main_helpers';
-import { needPages, pullUp } from './need_pages';
+import { CHANGZHOU, locateAt } from './main_helpers';
+import { needPages } from './need_pages';
 import { RECORDING, RequestWalk } from './request_log_support';
 import { pick } from './shared_pickers';
 

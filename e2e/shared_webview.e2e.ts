@@ -1,23 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, h5Page, openApp, stored, test, toast } from './fixtures';
+import { expect, h5Page, hook, hookReady, openApp, stored, test, toast } from './fixtures';
 import { animationsDone } from './shared_waits';
 
 const openWebView = (page: Page, kind: string, url: string, title: string, share: Record<string, string> = {}) =>
-  page.evaluate(
-    ([k, u, t, s]) => (window as unknown as { __hovena: { shared: { openWebView: (...a: unknown[]) => void } } }).__hovena.shared.openWebView(k, u, t, s),
-    [kind, url, title, share] as const,
-  );
-const hooks = (page: Page) => page.evaluate(() => Boolean((window as { __hovena?: { shared?: unknown } }).__hovena?.shared));
+  hook(page, 'shared', 'openWebView', kind, url, title, share);
 
 test.describe('web-view pages', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page, { store: { ifAgreed: true, cityId: '320', cityName: '常州市' } });
-    await expect.poll(() => hooks(page)).toBe(true);
+    await hookReady(page, 'shared');
   });
 
   test('the general web page shows an H5 page under its title and closes with the back arrow', async ({ page, standin, consoleLines, baseURL }) => {
     const url = h5Page(baseURL!, 'admin', '/h5/Service');
-    await page.evaluate((u) => (window as unknown as { __hovena: { shared: { toWeb: (t: string, u: string) => void } } }).__hovena.shared.toWeb('用户服务协议', u), url);
+    await hook(page, 'shared', 'toWeb', '用户服务协议', url);
     const view = page.getByTestId('MyWebViewNew');
     await expect(view.getByRole('heading', { name: '用户服务协议' })).toBeVisible();
     const frame = page.frameLocator('.web-view-frame');
@@ -150,7 +146,7 @@ test.describe('web-view pages', () => {
     await expect(toast(page, '请先安装微信')).toBeVisible();
     await expect(sheet).toBeVisible();
 
-    await page.evaluate(() => (window as unknown as { __hovena: { shared: { setWeChatInstalled: (b: boolean) => void } } }).__hovena.shared.setWeChatInstalled(true));
+    await hook(page, 'shared', 'setWeChatInstalled', true);
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     await sheet.getByRole('button', { name: '朋友圈' }).click();
     await expect.poll(() => consoleLines.filter((l) => l === '请勿重复点击').length).toBe(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { openContractPage, pick } from './contract_support';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openPage, test } from './fixtures';
 import { layoutFaults } from './layout_check';
 import { CHANGZHOU, locateAt } from './main_helpers';
 import { openMine, showMine } from './mine_support';
@@ -13,10 +13,6 @@ const SIZES = [
   { width: 375, height: 812 },
   { width: 320, height: 568 },
 ];
-
-type Hooks = { __hovena: { pages: { open(name: string, args: object): void } } };
-const openPage = (page: Page, name: string, args: object = {}) =>
-  page.evaluate(([n, a]) => (window as unknown as Hooks).__hovena.pages.open(n, a), [name, args] as const);
 
 /** Entrance animations over: boxes are where the user sees them. */
 async function settled(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type FaultKind, openApp, test, toast } from './fixtures';
-import { drag, watchErrors } from './home_support';
+import { expect, type FaultKind, openApp, pageErrors, test, toast } from './fixtures';
+import { drag } from './home_support';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 const videoPage = (page: Page) => page.getByTestId('VideoPage');
@@ -64,7 +64,7 @@ test.describe('video tab', () => {
   });
 
   test('推荐 asks all cities, 同城 the chosen city; the video on screen plays, pauses on another tab, resumes on return', async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     const video = await openVideoTab(page, standin);
     expect((await listAsked(standin))[0]).toEqual({ type: '0', cityId: '0' });
     await expect.poll(async () => (await videoState(video)).time).toBeGreaterThan(0.3);
@@ -196,7 +196,7 @@ test.describe('video tab', () => {
 
   for (const kind of ['status500', 'notJson', 'successAsText'] as FaultKind[]) {
     test(`answers as ${kind}: no blank page, no uncaught error, no stuck spinner`, async ({ page, standin }) => {
-      const errors = watchErrors(page);
+      const errors = pageErrors(page);
       await standin.fault('Clue/VideoZan', kind);
       await openVideoTab(page, standin);
       const detail = videoPage(page).locator('.video-feed-page[data-index="0"]');

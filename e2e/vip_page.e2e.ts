@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { emitPay, fromUnlockDialog, openAs, openPayPage, openResume, wechat } from './pay_support';
+import { expect, openResume, test } from './fixtures';
+import { emitPay, fromUnlockDialog, openAs, openPayPage, wechat } from './pay_support';
 
 test.describe('the VIP page', () => {
   test('a non-member from the unlock dialog: header, packages, privileges and the terms page', async ({ page, standin }) => {

@@ -1,8 +1,7 @@
-import { expect, test, toast } from './fixtures';
+import { count, dialled, expect, openResume, test, toast } from './fixtures';
 import { apiPost } from './main_helpers';
-import { count, emitPay, fromUnlockDialog, openAs, openPayPage, openResume, orders, payCalls, resumeApp, wechat } from './pay_support';
+import { emitPay, fromUnlockDialog, openAs, openPayPage, orders, payCalls, resumeApp, wechat } from './pay_support';
 
-const dialled = (page: import('@playwright/test').Page) => page.evaluate(() => (window as { __hovenaCalls?: string[] }).__hovenaCalls ?? []);
 const vipPaid = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as { __hovena: { payPages: { vipPaid: number } } }).__hovena.payPages.vipPaid);
 

@@ -1,22 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, type FaultKind, test, toast } from './fixtures';
-import { count, openAs, openPayPage, payCalls, wechat, watchErrors } from './pay_support';
+import { count, expect, type FaultKind, hollow, pageErrors, test, toast } from './fixtures';
+import { openAs, openPayPage, payCalls, wechat } from './pay_support';
 
 // Every endpoint of the VIP and wallet pages answered badly: no blank page, no uncaught error, no
 // money or state that the server did not send, and the next tap works again.
 
 const KINDS: FaultKind[] = ['status500', 'notJson', 'jsonList', 'successAsText'];
 
-/** Answers a path with a success envelope whose "Data" is not what the page reads. */
-async function hollow(page: Page, path: string, data: unknown) {
-  await page.route(`**/api/${path}*`, (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ErrorCode: 0, Success: true, Msg: '', Data: data }) }),
-  );
-}
-
 for (const kind of KINDS) {
   test(`VIP page with ${kind}`, async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openAs(page, standin, 1002);
     for (const p of ['User/VipInfo', 'User/Info']) await standin.fault(p, kind);
     const vip = await openPayPage(page, 'openVip');
@@ -38,7 +30,7 @@ for (const kind of KINDS) {
   });
 
   test(`wallet with ${kind}`, async ({ page, standin }) => {
-    const errors = watchErrors(page);
+    const errors = pageErrors(page);
     await openAs(page, standin, 1003);
     await standin.fault('Clue/UserMoney', kind, { times: 3 });
     const wallet = await openPayPage(page, 'openWallet');
@@ -65,7 +57,7 @@ for (const kind of KINDS) {
 }
 
 test('answers of the wrong shape show nothing the server did not send', async ({ page, standin }) => {
-  const errors = watchErrors(page);
+  const errors = pageErrors(page);
   await openAs(page, standin, 1002);
   await hollow(page, 'User/VipInfo', [{ Title: null, Price: { value: 99 }, Days: [] }, 'junk', null]);
   await hollow(page, 'User/Info', { Data: { IsVip: 'yes', VipTime: 5, NickName: null, Avatar: 7 } });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandinClient, test, toast } from './fixtures';
+import { expect, openResume, type StandinClient, test, toast } from './fixtures';
 import { needPages } from './need_pages';
-import { emitPay, fromUnlockDialog, openAs, openPayPage, openResume, orders, payCalls, wechat } from './pay_support';
+import { emitPay, fromUnlockDialog, openAs, openPayPage, orders, payCalls, wechat } from './pay_support';
 
 /** The "type" of each "Clue/UserMoney" request so far. */
 const moneyTypes = async (standin: StandinClient) => (await standin.requests('Clue/UserMoney')).map((r) => r.query.type);

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandinClient, test, toast } from './fixtures';
-import { drag } from './home_support';
-import { openAs, openPayPage, openResume, wechat } from './pay_support';
+import { expect, openResume, pullDown, type StandinClient, test, toast } from './fixtures';
+import { openAs, openPayPage, wechat } from './pay_support';
 
 const recordQueries = async (standin: StandinClient, type: string) =>
   (await standin.requests('Clue/UserMoney')).filter((r) => r.query.type === type).map((r) => r.query);
 
 const rows = (page: Page, tab: 'ChargeRecord' | 'OutRecord') => page.getByTestId(tab).locator('.record-row');
-
-async function pullDown(page: Page, tab: 'ChargeRecord' | 'OutRecord') {
-  await expect(page.getByTestId(tab).locator('.refresh-list')).toBeVisible();
-  await drag(page, { x: 180, y: 380 }, { x: 180, y: 700 });
-}
 
 test.describe('the wallet records', () => {
   test('five recharges with "+", the deductions with "-"; tabs keep their rows; a pull-down asks page 1 again', async ({ page, standin }) => {

@@ -107,13 +107,13 @@ export async function main(): Promise<void> {
   appNavigator.attachPlatformBack();
   // Test builds: pages and controls for the browser tests (never part of a release's start).
   if (import.meta.env.VITE_TEST_HOOKS === 'true') {
-    void import('./test/shared_test_hooks').then((m) => m.registerSharedTestHooks());
+    void import('./test/shared_hooks.testkit').then((m) => m.registerSharedTestHooks());
     // The location permission set by hand (window.__hovena.permissions).
-    void import('./platform/permission_controls');
-    void import('./module/new/module_home/homeTestEntry');
-    void import('./module/new/module_need/needTestEntry');
-    void import('./module/new/module_mine/payTestEntry');
-    void import('./module/new/module_mine/contract/contractTestEntry');
+    void import('./platform/permissions.testkit');
+    void import('./module/new/module_home/home.testkit');
+    void import('./module/new/module_need/need.testkit');
+    void import('./module/new/module_mine/pay.testkit');
+    void import('./module/new/module_mine/contract/contract.testkit');
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

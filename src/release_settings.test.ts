@@ -67,16 +67,18 @@ describe('required settings of a build', () => {
 
 // What only the browser tests use: the pages and controls they open by hand, the stand-ins' hooks
 // on window.__hovena and the stand-in server's own paths. Decided at build time, so a release
-// (and the benchmark build, which runs as one) holds none of it.
-const TEST_CHUNKS = ['contractTestEntry', 'homeTestEntry', 'needTestEntry', 'payTestEntry', 'shared_test_hooks', 'test_controls', 'permission_controls'];
+// (and the benchmark build, which runs as one) holds none of it. Test-only modules are named
+// *.testkit.ts(x); these are the ones a test build loads as chunks of their own.
+const TEST_CHUNKS = ['amap.testkit', 'contract.testkit', 'home.testkit', 'need.testkit', 'pay.testkit', 'permissions.testkit', 'shared_hooks.testkit', 'wechat.testkit'];
+const TEST_CHUNK = /\.testkit[-.]/;
+const chunkNames = (files: { name: string }[]) => files.map((f) => basename(f.name));
 const TEST_TEXTS = ['__hovena', '/__standin/', 'emitPay', 'setAutoAnswer'];
 
 describe('what a release build holds', () => {
   it.each(['production', 'bench'])('a %s build holds no test code', (mode) => {
     const { status, output, files } = build(mode);
     expect(status, output).toBe(0);
-    const chunk = new RegExp(`^(${TEST_CHUNKS.join('|')})[-.]`);
-    expect(files.map((f) => f.name).filter((name) => chunk.test(basename(name)))).toEqual([]);
+    expect(chunkNames(files).filter((name) => TEST_CHUNK.test(name))).toEqual([]);
     const texts = files.flatMap((f) => TEST_TEXTS.filter((t) => f.text.includes(t)).map((t) => `${f.name}: ${t}`));
     expect(texts).toEqual([]);
     expect(files.map((f) => f.name)).not.toContain(TEST_BUILD_MARKER);
@@ -94,6 +96,8 @@ describe('the copy into the Android project', () => {
     let refused: ReturnType<typeof copyHook> | undefined;
     const { files } = build('test', {}, (out) => (refused = copyHook(out)));
     expect(files.map((f) => f.name)).toContain(TEST_BUILD_MARKER);
+    // The names the release check looks for are the test build's own.
+    expect(TEST_CHUNKS.filter((c) => !chunkNames(files).some((name) => name.startsWith(`${c}-`)))).toEqual([]);
     expect(refused?.map((r) => r.status)).toEqual([1, 1]);
     for (const r of refused ?? []) {
       expect(r.stderr).toContain(`holds a test build (${TEST_BUILD_MARKER}), which is not copied into the app. Build a release first (npm run build)`);

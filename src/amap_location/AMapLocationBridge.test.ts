@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { amapTestControls } from '../platform/amap/test_controls';
+import { amapTestControls } from '../platform/amap/amap.testkit';
 import { AMapLocationBridge } from './AMapLocationBridge';
 import { AMapLocationOption } from './AMapLocationOption';
 
@@ -36,7 +36,7 @@ describe('AMapLocationBridge', () => {
 
   it('sends the options in order with the bridge key, then starts the fix', async () => {
     const web = amapTestControls();
-    web.clearCalls();
+    web._resetForTests();
     const bridge = new AMapLocationBridge();
     bridge.setLocationOption(new AMapLocationOption({ onceLocation: true }));
     bridge.startLocation();

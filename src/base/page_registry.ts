@@ -147,8 +147,8 @@ export async function openPage<K extends PageName>(name: K, args: PageArgs[K], o
   return page;
 }
 
-/** Test builds: forget a login page left by an earlier test. */
-export function _resetPageRegistryForTests(): void {
+/** Tests: forget a login page left by an earlier test. */
+export function _resetForTests(): void {
   loading.clear();
   loginRoute = undefined;
 }

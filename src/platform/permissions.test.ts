@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { permissionControls } from './permission_controls';
+import { permissionControls } from './permissions.testkit';
 import { fromCapacitor, locationPermission } from './permissions';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  permissionControls.clear();
+  permissionControls._resetForTests();
 });
 
 describe('location permission', () => {

@@ -3,7 +3,7 @@ import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, type WechatEvent } from '../module/eventbus/WechatEvent';
 import { eventBus_auth, type WechatAuthEvent } from '../module/eventbus/wechatAuthEvent';
-import { wechatTestControls } from '../platform/wechat/test_controls';
+import { wechatTestControls } from '../platform/wechat/wechat.testkit';
 import { WechatService } from './WechatService';
 
 const web = wechatTestControls();
@@ -20,7 +20,7 @@ const authStates = () => web.calls.filter((c) => c.method === 'sendAuth').map((c
 
 beforeEach(async () => {
   await WechatService._resetForTests();
-  web.clearCalls();
+  web._resetForTests();
   web.setInstalled(true);
   web.setAutoAnswer(false);
   await WechatService.init();

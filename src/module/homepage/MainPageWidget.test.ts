@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
-import { amapTestControls } from '../../platform/amap/test_controls';
-import { permissionControls } from '../../platform/permission_controls';
+import { amapTestControls } from '../../platform/amap/amap.testkit';
+import { permissionControls } from '../../platform/permissions.testkit';
 import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
@@ -44,8 +44,8 @@ async function lookupDone(count = 1): Promise<void> {
 beforeEach(async () => {
   await standin.reset();
   await seedStorage();
-  permissionControls.clear();
-  amapTestControls().clearCalls();
+  permissionControls._resetForTests();
+  amapTestControls()._resetForTests();
   amapTestControls().setFix(undefined);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
-import { captureConsole, freshStore, mount, requestsTo, secretSettings, stored } from '../login_wechat/test_support';
+import { captureConsole, freshStore, mount, requestsTo, secretSettings, stored } from '../login_wechat/login_state.testkit';
 import { Login_Bind, type Login_New_State } from './Login_Bind';
 
 let page: ReturnType<typeof mount<Login_New_State>>;

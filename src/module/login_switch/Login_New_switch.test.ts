@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standin } from '../../test/standin';
-import { freshStore, mount, requestsTo, stored } from '../login_wechat/test_support';
+import { freshStore, mount, requestsTo, stored } from '../login_wechat/login_state.testkit';
 import { Login_New_switch, type Login_New_State } from './Login_New_switch';
 
 let page: ReturnType<typeof mount<Login_New_State>>;

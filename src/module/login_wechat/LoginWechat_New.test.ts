@@ -5,7 +5,7 @@ import { standin } from '../../test/standin';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_auth, WechatAuthEvent } from '../eventbus/wechatAuthEvent';
 import { LoginWechat_New, type LoginWechat_New_State } from './LoginWechat_New';
-import { captureConsole, env, freshStore, mount, requestsTo, secretSettings, stored } from './test_support';
+import { captureConsole, env, freshStore, mount, requestsTo, secretSettings, stored } from './login_state.testkit';
 
 let page: ReturnType<typeof mount<LoginWechat_New_State>>;
 

@@ -10,7 +10,7 @@ import { eventBus_auth } from '../eventbus/wechatAuthEvent';
 import { type CodeRequest, LoginFormState, MSG_LOGIN_UNUSABLE } from './login_form_state';
 import { checkMemberCodeRequest, MSG_AGREE_FIRST } from './login_forms';
 import { LoginCodeForm, unfocus } from './login_widgets';
-import './loginTestHook';
+import './login_hook.testkit';
 
 /** The login page: phone and SMS code, or WeChat. */
 export class LoginWechat_New extends BaseWidget {

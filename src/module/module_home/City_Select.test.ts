@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { permissionControls } from '../../platform/permission_controls';
+import { permissionControls } from '../../platform/permissions.testkit';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
 import { ResponseEntity } from '../../util/network/bean/response_entity';
@@ -28,7 +28,7 @@ beforeAll(() => loadPinyin());
 beforeEach(async () => {
   await standin.reset();
   await seedStorage();
-  permissionControls.clear();
+  permissionControls._resetForTests();
 });
 
 describe('city index', () => {

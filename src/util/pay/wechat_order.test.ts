@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
 import { eventBus_Wechat, WechatEvent } from '../../module/eventbus/WechatEvent';
 import { eventBus_appResume } from '../../platform/app_resume';
-import { wechatTestControls } from '../../platform/wechat/test_controls';
+import { wechatTestControls } from '../../platform/wechat/wechat.testkit';
 import { ResponseEntity } from '../network/bean/response_entity';
 import { WechatService } from '../WechatService';
 import { BAD_ORDER, decodeOrder, NO_WECHAT, type OrderAnswer, WechatOrderStep } from './wechat_order';
@@ -70,7 +70,7 @@ describe('the order step', () => {
   beforeEach(async () => {
     await WechatService._resetForTests();
     await WechatService.init();
-    web.clearCalls();
+    web._resetForTests();
     web.setInstalled(true);
     web.setAutoAnswer(false);
     toasts = [];

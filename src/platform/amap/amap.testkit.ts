@@ -47,7 +47,8 @@ export class AMapLocationTestControls extends AMapLocationWeb {
     this.fixed = result;
   }
 
-  clearCalls(): void {
+  /** Tests: forget the recorded calls. */
+  _resetForTests(): void {
     this.calls.length = 0;
   }
 

@@ -42,8 +42,8 @@ class PermissionTestControls<K extends string = 'single' | 'list'> implements Pl
     this.override = { status, afterRequest };
   }
 
-  /** Back to the platform's own status. */
-  clear(): void {
+  /** Tests: back to the platform's own status, no requests recorded. */
+  _resetForTests(): void {
     this.override = undefined;
     this.requests.length = 0;
   }

@@ -98,7 +98,8 @@ export class WechatTestControls extends WechatWeb {
     super.emitResponse(response);
   }
 
-  clearCalls(): void {
+  /** Tests: forget the recorded calls. */
+  _resetForTests(): void {
     this.calls.length = 0;
   }
 }
