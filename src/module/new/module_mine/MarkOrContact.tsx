@@ -59,7 +59,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
     this.groups.spin(show);
   }
 
-  /** One page; page 1 shows the spinner, and the pull indicators close once the request is out. */
+  /** One page of the list (the binding shows the spinner for page 1 and closes the pull indicators once it is out). */
   getData(pageIndex: number) {
     return mineApi.markedHelpers(this.widget.collected, pageIndex, this.tabIndex);
   }
