@@ -134,7 +134,7 @@ export class ListBinding<T> {
     return this.loader.items;
   }
 
-  /** With `countPages` the page asked last, else the highest page applied (0 before the first). */
+  /** With `countPages` the page asked last (settable), else the highest page applied (0 before the first). */
   get pageIndex(): number {
     return this.options.countPages ? this.counted : this.loader.pageIndex;
   }
