@@ -3,8 +3,8 @@ import type { ResponseEntity } from './network/bean/response_entity';
 
 // Paging and staleness, once for every list: page 1 replaces the rows, a later page appends, an
 // answer overtaken by a newer first page is dropped, and a page that failed (or came back empty)
-// is not counted as loaded, so the next pull asks for it again. Each list keeps its own request,
-// spinner, end-of-list rule and toasts: they go into the options.
+// is not counted as loaded, so the next pull asks for it again. A list's request, indicators,
+// end-of-list rule and toast come from its binding (list_binding.ts).
 
 export interface PageAnswer<T, A = ResponseEntity> {
   res: A;

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
-import type { Observable } from 'rxjs';
-import type { Answer } from '../../util/network/endpoints/answer';
 import { messageApi, type Notice, NOTICE_PAGE_SIZE } from '../../util/network/endpoints/message';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../util/paged_loader';
+import { ListBinding } from '../../util/list_binding';
+import { LIST_RULES } from '../../util/list_rules';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
-import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { RefreshList } from '../../widget/RefreshList';
 import './Message_New.css';
 
 export { NOTICE_PAGE_SIZE };
@@ -20,15 +19,10 @@ export class Message_New extends BaseWidget {
 }
 
 export class Message_State extends BaseWidgetState<Message_New> {
-  readonly listController = new RefreshController();
-  readonly notices = new PagedLoader<Notice, Answer<Notice[] | undefined>>({
-    request: (pageIndex) => this.send(pageIndex),
-    rows: (res) => res.value,
-    redraw: (fn) => this.setState(fn),
-    emptyPageCounts: true,
-    onAnswer: ({ pageIndex, rows }) => {
-      if (pageIndex > 1 && rows?.length === 0) this.showToastMsg('没有更多数据了');
-    },
+  // The list shows no spinner, and its pull indicators end at once.
+  readonly notices = new ListBinding<Notice>(this, {
+    ...LIST_RULES.notices,
+    request: (pageIndex) => messageApi.notices(pageIndex, new ShowLoadingIntercept(this)),
   });
 
   get list(): Notice[] {
@@ -45,27 +39,14 @@ export class Message_State extends BaseWidgetState<Message_New> {
   }
 
   override startLoad(): void {
-    this.notices.first();
+    this.notices.reload();
   }
 
   /** Pull-down: page 1 again. */
-  onRefresh = (): void => {
-    this.notices.first();
-  };
+  onRefresh = (): void => this.notices.onRefresh();
 
   /** Pull-up: the page after the last one that arrived (nothing while one is on its way). */
-  onLoad = (): void => {
-    if (!this.notices.next()) this.listController.finishLoad(false);
-  };
-
-  private send(pageIndex: number): Observable<Answer<Notice[] | undefined>> {
-    const answer = messageApi.notices(pageIndex, new ShowLoadingIntercept(this));
-    // The list shows no spinner, and its pull indicators end at once.
-    this.loading(false);
-    this.listController.finishRefresh();
-    this.listController.finishLoad(false);
-    return answer;
-  }
+  onLoad = (): void => this.notices.onLoad();
 
   renderItem(rec: Notice, i: number): ReactNode {
     const logo = this.getWidth(160);
@@ -107,7 +88,7 @@ export class Message_State extends BaseWidgetState<Message_New> {
         />
         <div className="notice-body">
           <RefreshList
-            controller={this.listController}
+            controller={this.notices.controller}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
             rows={{ items: this.list, render: (r, i) => this.renderItem(r, i) }}

@@ -5,9 +5,10 @@ import { popCurrentPage } from '../../base/popCurrentPage';
 import type { Answer } from '../../util/network/endpoints/answer';
 import { type MessageCard, messageApi } from '../../util/network/endpoints/message';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '../../util/paged_loader';
+import { ListBinding } from '../../util/list_binding';
+import { LIST_RULES } from '../../util/list_rules';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
-import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { RefreshList } from '../../widget/RefreshList';
 import { MsgItem } from '../commonWidegt/msg_item';
 import './MsgCenter.css';
 
@@ -22,29 +23,12 @@ export class MsgCenter extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
-  readonly listController = new RefreshController();
   /** The user's help-me-find requests: loaded at start, shown nowhere. */
   helpSearches: Record<string, unknown>[] = [];
-  readonly messages = new PagedLoader<MessageCard, Answer<MessageCard[] | undefined>>({
+  // After an empty later page further pull-ups do nothing until a pull-down.
+  readonly messages = new ListBinding<MessageCard>(this, {
+    ...LIST_RULES.messages,
     request: (pageIndex) => this.getHomeData(pageIndex),
-    rows: (res) => res.value,
-    redraw: (fn) => this.setState(fn),
-    emptyPageCounts: true,
-    onAnswer: ({ pageIndex, rows }) => {
-      this.listController.finishRefresh();
-      if (pageIndex === 1) return;
-      if (!rows || rows.length === 0) {
-        this.showToastMsg('没有更多数据了');
-        this.listController.finishLoad(true);
-        // Further pull-ups do nothing until a pull-down.
-        this.messages.exhausted = true;
-      } else this.listController.finishLoad(false);
-    },
-    onFailure: () => {
-      // Both pull indicators end, or they would spin on after the toast.
-      this.listController.finishRefresh();
-      this.listController.finishLoad(false);
-    },
   });
 
   get list(): MessageCard[] {
@@ -57,22 +41,17 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
   }
 
   override startLoad(): void {
-    this.messages.first();
+    this.messages.reload();
     this.getHomeDataReleaseNeed();
   }
 
-  onRefresh = (): void => this.messages.first();
+  onRefresh = (): void => this.messages.onRefresh();
 
-  onLoad = (): void => {
-    if (this.messages.next()) return;
-    this.listController.finishLoad(this.messages.exhausted);
-  };
+  onLoad = (): void => this.messages.onLoad();
 
+  /** One page; the list shows its own indicators, no spinner over it. */
   getHomeData(pageIndex: number): Observable<Answer<MessageCard[] | undefined>> {
-    const answer = messageApi.leaveMessages(pageIndex, new ShowLoadingIntercept(this));
-    // The list shows its own indicators: no spinner over it.
-    this.loading(false);
-    return answer;
+    return messageApi.leaveMessages(pageIndex, new ShowLoadingIntercept(this));
   }
 
   getHomeDataReleaseNeed(): void {
@@ -100,7 +79,7 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
             this.renderNoData('没有相关数据')
           ) : (
             <RefreshList
-              controller={this.listController}
+              controller={this.messages.controller}
               onRefresh={this.onRefresh}
               onLoad={this.onLoad}
               rows={{ items: this.list, render: messageRow }}

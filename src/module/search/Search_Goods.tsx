@@ -6,9 +6,11 @@ import type { Answer } from '../../util/network/endpoints/answer';
 import type { HelperCard } from '../../util/network/endpoints/hall';
 import { homeApi } from '../../util/network/endpoints/home';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { type PageAnswer, PagedLoader } from '../../util/paged_loader';
+import { ListBinding } from '../../util/list_binding';
+import { LIST_RULES } from '../../util/list_rules';
+import type { PageAnswer } from '../../util/paged_loader';
 import { openStore } from '../../util/store';
-import { RefreshController, RefreshList } from '../../widget/RefreshList';
+import { RefreshList } from '../../widget/RefreshList';
 import { WindowedList } from '../../widget/WindowedList';
 import { HomeListNew } from '../commonWidegt/homeList_home_new';
 import { SearchBar } from './SearchBar';
@@ -32,21 +34,19 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
   historyHidden = false;
   searchHistory: string[] = [];
   readonly focusNode = createRef<HTMLInputElement>();
-  readonly listController = new RefreshController();
   /** The keyword of the shown results; later pages continue it. */
   keyword = '';
-  readonly results = new PagedLoader<HelperCard, SearchAnswer>({
+  // Each search is another keyword's list: a pull before its first page came asks that page again.
+  readonly results = new ListBinding<HelperCard>(this, {
+    ...LIST_RULES.search,
     request: (pageIndex) => this.getHomeData(this.keyword, pageIndex),
-    rows: (res) => (res.success ? res.value : undefined),
-    redraw: (fn) => this.setState(fn),
-    // Each search is another keyword's list: a pull before its first page came asks that page again.
-    earlyPull: 'restart',
+    canLoad: () => this.keyword !== '',
     onAnswer: (answer) => this.onAnswer(answer),
-    onFailure: () => {
-      this.listController.finishRefresh();
-      this.listController.finishLoad(false);
-    },
   });
+
+  get listController() {
+    return this.results.controller;
+  }
 
   get resultList(): HelperCard[] {
     return this.results.items;
@@ -90,21 +90,19 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
     const keyword = controller_keyWords.text.trim();
     if (keyword === '') {
       this.showToastMsg('请输入关键词');
-      this.listController.finishRefresh();
+      this.results.declineRefresh();
       return;
     }
     this.search(keyword);
   };
 
   /** Pull-up: the next page of the shown results. */
-  onLoad = (): void => {
-    if (this.keyword === '' || !this.results.next()) this.listController.finishLoad(false);
-  };
+  onLoad = (): void => this.results.onLoad();
 
   /** A new search: page 1, replacing the list. */
   search(keyword: string): void {
     this.keyword = keyword;
-    this.results.first();
+    this.results.reload();
   }
 
   getHomeData(keyword: string, asked: number): Observable<SearchAnswer> {
@@ -112,28 +110,16 @@ export class Search_Goods_State extends BaseWidgetState<Search_Goods> {
       this.setState(() => (this.searchHistory = [...this.searchHistory, keyword]));
       void this.saveArray();
     }
-    const answer = homeApi.search(this.getCityId(), keyword, this.getLat(), this.getLng(), asked, new ShowLoadingIntercept(this));
-    // A search shows no spinner; a failure still gets its toast.
-    this.loading(false);
-    return answer;
+    // A search shows no spinner (the binding takes it down); a failure still gets its toast.
+    return homeApi.search(this.getCityId(), keyword, this.getLat(), this.getLng(), asked, new ShowLoadingIntercept(this));
   }
 
+  /** After the binding ended the indicators (and toasted an empty later page). */
   onAnswer({ pageIndex, rows }: PageAnswer<HelperCard, SearchAnswer>): void {
-    if (rows === undefined) {
-      this.listController.finishRefresh();
-      this.listController.finishLoad(false);
-      return;
-    }
+    if (rows === undefined) return;
     if (pageIndex === 1) {
       this.setState(() => (this.historyHidden = true));
-      this.listController.finishRefresh();
-      this.listController.finishLoad(false);
       if (rows.length === 0) void this.replacePage('Search_Goods_NoResult', { initialKeyword: '' }, 5);
-    } else if (rows.length === 0) {
-      this.showToastMsg('没有更多数据了');
-      this.listController.finishLoad(true);
-    } else {
-      this.listController.finishLoad(false);
     }
     this.focusNode.current?.blur();
     this.setState();

@@ -6,8 +6,9 @@ import { showDialog } from '@/base/navigator';
 import { BaseApi } from '@/util/network/api';
 import type { Answer } from '@/util/network/endpoints/answer';
 import { hallApi, type HelperCard } from '@/util/network/endpoints/hall';
-import { PagedLoader } from '@/util/paged_loader';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { RefreshList } from '@/widget/RefreshList';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
@@ -30,8 +31,6 @@ const KIND_YEAR = 3;
 const KIND_PRICE = 4;
 const KIND_WORK_STATE = 5;
 
-const SPINNER_HIDE_MS = 800;
-
 export class MyTask_State extends BaseWidgetState<AuntHall> {
   tabIndex = 0;
   cityId = '';
@@ -44,22 +43,22 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   selectedAge: string[] = [];
   selectedYear: string[] = [];
   selectedPrice: string[] = [];
-  readonly refreshController = new RefreshController();
   isLoading = true;
   /** The helpers of the tab, filter and city shown; an older tab's, filter's or pull's answers are dropped. */
-  readonly helpers = new PagedLoader<HelperCard, Answer<HelperCard[] | undefined>>({
+  readonly helpers = new ListBinding<HelperCard>(this, {
+    ...LIST_RULES.hall,
     request: (pageIndex) => this.send(pageIndex),
-    // A refusal, or an answer without a list, leaves the rows shown.
-    rows: (res) => (res.success ? res.value : undefined),
-    redraw: (fn) => this.setState(fn),
-    onAnswer: ({ res, pageIndex, rows }) => this.onAnswer(res.success, pageIndex, rows),
-    onFailure: () => {
-      this.refreshController.finishRefresh();
-      this.refreshController.finishLoad(false);
-      this.loadingLocal(false);
+    showSpinner: (shown) => this.setState(() => (this.isLoading = shown)),
+    onAnswer: ({ res, pageIndex }) => {
+      if (res.success && pageIndex > 1) console.log('error2');
     },
   });
+
   private tabListeners: (() => void)[] = [];
+
+  get refreshController() {
+    return this.helpers.controller;
+  }
 
   get list(): HelperCard[] {
     return this.helpers.items;
@@ -111,7 +110,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   locationReload(cityId: string): void {
     this.cityId = cityId;
     this.getCondition();
-    this.helpers.first();
+    this.helpers.reload();
   }
 
   getCondition(): void {
@@ -131,18 +130,13 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
   }
 
   /** Pull-down, and the tab and filter changes: page 1 again. */
-  onRefresh = (): void => {
-    this.helpers.first();
-  };
+  onRefresh = (): void => this.helpers.onRefresh();
 
   /** Pull-up: the page after the last one that arrived (nothing while one is on its way). */
-  onLoad = (): void => {
-    if (!this.helpers.next()) this.refreshController.finishLoad(false);
-  };
+  onLoad = (): void => this.helpers.onLoad();
 
   private send(pageIndex: number): Observable<Answer<HelperCard[] | undefined>> {
     this.cityId = this.getCityId();
-    if (pageIndex === 1) this.loadingLocal(true);
     console.log(`checkCityId${this.cityId}`);
     console.log(`getCityId()${this.getCityId()}`);
     const filter = {
@@ -157,23 +151,9 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     return hallApi.personList(pageIndex, filter).pipe(tap({ error: () => console.log('error1') }));
   }
 
-  onAnswer(success: boolean, pageIndex: number, rows: HelperCard[] | undefined): void {
-    this.refreshController.finishRefresh();
-    if (!success || pageIndex === 1) {
-      this.refreshController.finishLoad(false);
-    } else {
-      console.log('error2');
-      this.refreshController.finishLoad(!rows || rows.length === 0);
-    }
-    this.loadingLocal(false);
-  }
-
+  /** The hall's spinner: shown at once, or hidden 800 ms later (a later show cancels no pending hide). */
   loadingLocal(show: boolean): void {
-    if (show) {
-      this.setState(() => (this.isLoading = true));
-      return;
-    }
-    setTimeout(() => this.setState(() => (this.isLoading = false)), SPINNER_HIDE_MS);
+    this.helpers.spin(show);
   }
 
   selectionOf(kind: number): string[] {

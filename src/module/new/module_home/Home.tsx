@@ -23,7 +23,9 @@ import {
   printBanners,
   type SectionType,
 } from '@/util/network/endpoints/home';
-import { PagedLoader } from '@/util/paged_loader';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import type { PagedLoader } from '@/util/paged_loader';
 import { firstScreenShown } from '@/base/first_screen';
 import { session } from '@/util/session';
 import { openStore } from '@/util/store';
@@ -41,35 +43,38 @@ export class HomeSection<T> {
   timestamp = '';
   /** A first page has answered or failed at least once. */
   settled = false;
-  readonly loader: PagedLoader<T, Answer<T[] | undefined>>;
+  readonly binding: ListBinding<T>;
 
   constructor(
     request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>,
     redraw: (fn?: () => void) => void,
     onSettled: () => void = () => undefined,
   ) {
-    this.loader = new PagedLoader<T, Answer<T[] | undefined>>({
+    // Every load is another type's list: until its page 1 is in, "more" means page 1 again. An
+    // empty page ends the list until the next page 1. The sections toast nothing and raise no overlay.
+    const page = { setState: redraw, showToastMsg: () => undefined, loading: () => undefined };
+    this.binding = new ListBinding<T>(page, {
+      ...LIST_RULES.homeSection,
       request: (pageIndex) => {
         if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
         return request(pageIndex, this);
       },
-      rows: (res) => (res.success ? res.value : undefined),
-      redraw,
-      // Every load is another type's list: until its page 1 is in, "more" means page 1 again.
-      earlyPull: 'restart',
       onAnswer: ({ pageIndex, rows }) => {
         this.settled = true;
         onSettled();
         if (rows === undefined) return;
         if (pageIndex === 1) this.hasMore = rows.length > 0;
         else if (rows.length === 0) this.hasMore = false;
-        this.loader.exhausted = !this.hasMore;
       },
       onFailure: () => {
         redraw(() => (this.settled = true));
         onSettled();
       },
     });
+  }
+
+  get loader(): PagedLoader<T, Answer<T[] | undefined>> {
+    return this.binding.loader;
   }
 
   get list(): T[] {

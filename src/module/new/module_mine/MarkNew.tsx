@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import type { HelperCard } from '@/util/network/endpoints/hall';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
 import { mineApi } from '@/util/network/endpoints/mine';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
 import { HomeList } from '../../commonWidegt/homeList_home';
-import { MineList } from './mine_list_state';
 import './mine_lists.css';
 
 /** The collected helpers of one kind, a plain list. */
@@ -21,7 +23,10 @@ export class MarkNew extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<MarkNew> {
-  readonly list = new MineList<HelperCard>(this, (pageIndex, intercept) => mineApi.collection(pageIndex, this.widget.markType, intercept));
+  readonly list = new ListBinding<HelperCard>(this, {
+    ...LIST_RULES.mine,
+    request: (pageIndex) => mineApi.collection(pageIndex, this.widget.markType, new ShowLoadingIntercept(this)),
+  });
 
   override initState(): void {
     super.initState();

@@ -2,17 +2,17 @@ import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { BaseApi } from '@/util/network/api';
-import type { Answer } from '@/util/network/endpoints/answer';
 import { mineApi } from '@/util/network/endpoints/mine';
-import { PagedLoader } from '@/util/paged_loader';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { RefreshList } from '@/widget/RefreshList';
 import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
 
 /** The page's own spinner stays this long after each first-page answer. */
-export const SPINNER_HIDE_MS = 800;
+export const SPINNER_HIDE_MS = LIST_RULES.marked.spinner.hideAfterMs;
 
 /** The helpers the user collected, or contacted, by date and narrowed to one service type. */
 export class MarkOrContact extends BaseWidget {
@@ -28,23 +28,17 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
   tabIndex = 0;
   /** The page's own spinner, which blocks touches. */
   spinnerShown = true;
-  readonly refreshController = new RefreshController();
-  /** Bumped by every first-page load: the end of an older spinner does not end a newer one. */
-  private spinnerSeq = 0;
   // No interceptor and no failure toast; only an accepted answer ("Success") changes the list.
-  readonly groups = new PagedLoader<HelperGroup, Answer<HelperGroup[] | undefined>>({
+  readonly groups = new ListBinding<HelperGroup>(this, {
+    ...LIST_RULES.marked,
     request: (pageIndex) => this.getData(pageIndex),
-    rows: (res) => (res.success ? res.value : undefined),
-    redraw: (fn) => this.setState(fn),
-    emptyPageCounts: true,
-    onAnswer: ({ pageIndex }) => {
-      if (pageIndex === 1) this.loadingLocal(false);
-    },
-    onFailure: (pageIndex) => {
-      console.log('error1');
-      if (pageIndex === 1) this.loadingLocal(false);
-    },
+    showSpinner: (shown) => this.setState(() => (this.spinnerShown = shown)),
+    onFailure: () => console.log('error1'),
   });
+
+  get refreshController() {
+    return this.groups.controller;
+  }
 
   override initState(): void {
     super.initState();
@@ -52,7 +46,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
   }
 
   override startLoad(): void {
-    this.groups.first();
+    this.groups.reload();
   }
 
   /** Drawn without the page framework's overlay: the page shows its own spinner. */
@@ -60,39 +54,26 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
     return this.buildWidget();
   }
 
+  /** The page's spinner: shown at once, or hidden 800 ms later unless a newer page 1 showed it again. */
   loadingLocal(show: boolean): void {
-    if (show) {
-      this.spinnerSeq += 1;
-      this.setState(() => (this.spinnerShown = true));
-      return;
-    }
-    const seq = this.spinnerSeq;
-    setTimeout(() => {
-      if (seq === this.spinnerSeq) this.setState(() => (this.spinnerShown = false));
-    }, SPINNER_HIDE_MS);
+    this.groups.spin(show);
   }
 
+  /** One page of the list (the binding shows the spinner for page 1 and closes the pull indicators once it is out). */
   getData(pageIndex: number) {
-    if (pageIndex === 1) this.loadingLocal(true);
-    const answer = mineApi.markedHelpers(this.widget.collected, pageIndex, this.tabIndex);
-    // The pull indicators close once the request is out; the rows change when it answers.
-    this.refreshController.finishRefresh();
-    this.refreshController.finishLoad(false);
-    return answer;
+    return mineApi.markedHelpers(this.widget.collected, pageIndex, this.tabIndex);
   }
 
   onTabTap(index: number): void {
     if (index === this.tabIndex) return;
     console.log('addListener');
     this.setState(() => (this.tabIndex = index));
-    this.groups.first();
+    this.groups.reload();
   }
 
-  onRefresh = (): void => this.groups.first();
+  onRefresh = (): void => this.groups.onRefresh();
 
-  onLoad = (): void => {
-    if (!this.groups.next()) this.refreshController.finishLoad(false);
-  };
+  onLoad = (): void => this.groups.onLoad();
 
   buildWidget(): ReactNode {
     const collected = this.widget.collected;

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
 import { mineApi } from '@/util/network/endpoints/mine';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
 import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
-import { MineList } from './mine_list_state';
 import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
 
@@ -20,7 +22,10 @@ export class ResumeList extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<ResumeList> {
-  readonly list = new MineList<HelperGroup>(this, (pageIndex, intercept) => mineApi.cvList(pageIndex, intercept));
+  readonly list = new ListBinding<HelperGroup>(this, {
+    ...LIST_RULES.mine,
+    request: (pageIndex) => mineApi.cvList(pageIndex, new ShowLoadingIntercept(this)),
+  });
 
   override initState(): void {
     super.initState();

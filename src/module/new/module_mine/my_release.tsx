@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type Need, needApi } from '@/util/network/endpoints/need';
-import { PagedList } from '@/util/paged_list';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { RefreshList } from '@/widget/RefreshList';
 import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
@@ -19,7 +21,10 @@ export class MyRelease extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<MyRelease> {
-  readonly list = new PagedList<Need>(this, { request: (page, intercept) => needApi.mine(page, this.widget.releaseState, intercept) });
+  readonly list = new ListBinding<Need>(this, {
+    ...LIST_RULES.counted,
+    request: (page) => needApi.mine(page, this.widget.releaseState, new ShowLoadingIntercept(this)),
+  });
 
   override initState(): void {
     super.initState();

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type Need, needApi } from '@/util/network/endpoints/need';
-import { PagedList } from '@/util/paged_list';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { NeedItemNew } from '../../commonWidegt/need_item_new';
 import { RefreshList } from '@/widget/RefreshList';
 import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
@@ -28,8 +30,9 @@ export class MyMark_New_State extends BaseWidgetState<MyReleaseTab> {
   selectedTab = 0;
   /** False from a tab tap until that load has ended. */
   tabsEnabled = true;
-  readonly list = new PagedList<Need>(this, {
-    request: (page, intercept) => needApi.mine(page, RELEASE_TABS[this.selectedTab].state, intercept),
+  readonly list = new ListBinding<Need>(this, {
+    ...LIST_RULES.counted,
+    request: (page) => needApi.mine(page, RELEASE_TABS[this.selectedTab].state, new ShowLoadingIntercept(this)),
   });
 
   override initState(): void {

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import { afterPaint } from '@/base/after_paint';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { showDialog } from '@/base/navigator';
@@ -14,13 +13,14 @@ import type { Answer } from '@/util/network/endpoints/answer';
 import { hallApi, type PersonCondition } from '@/util/network/endpoints/hall';
 import { type Banner, type FreeTime, type Need, needApi } from '@/util/network/endpoints/need';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '@/util/paged_loader';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
 import { PickerTool } from '@/util/PickerTool';
 import { openStore } from '@/util/store';
 import { session } from '@/util/session';
 import { whenStoreOpen } from '@/util/store';
 import { BannerCarousel } from '@/widget/BannerCarousel';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { RefreshList } from '@/widget/RefreshList';
 import { FreeItem } from '../../commonWidegt/free_item';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
@@ -50,28 +50,15 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
   serviceItems: string[] = [];
   /** The filter's choice, sent as "project" ("" is no filter). */
   chosenProject = '';
-  readonly freeController = new RefreshController();
-  /** Helpers' free time; a restart from page 1 (pull-down, filter, city) drops the older answers. */
-  readonly free = new PagedLoader<FreeTime, Answer<FreeTime[] | undefined>>({
-    request: (pageIndex) => this.sendFree(pageIndex),
-    // A refusal keeps the rows; a successful answer without a list empties them.
-    rows: (res) => (res.success ? (res.value ?? []) : undefined),
-    redraw: (fn) => this.setState(fn),
-    emptyPageCounts: true,
-    onAnswer: ({ res, pageIndex, rows }) => {
-      // Every answer ends the pull-down and clears a no-more state (this controller's refresh end
-      // clears it too, so it comes first).
-      this.freeController.finishRefresh();
-      this.freeController.finishLoad(false);
-      if (res.success && pageIndex > 1 && rows?.length === 0) {
-        this.freeController.finishLoad(true);
-        this.showToastMsg('没有更多数据了');
-      }
-    },
-    onFailure: () => {
-      this.freeController.finishRefresh();
-      this.freeController.finishLoad(false);
-    },
+  /**
+   * Helpers' free time, only with a login; a restart from page 1 (pull-down, filter, city) drops
+   * the older answers. A refusal keeps the rows; a successful answer without a list empties them.
+   */
+  readonly free = new ListBinding<FreeTime>(this, {
+    ...LIST_RULES.freeTime,
+    request: (pageIndex) =>
+      needApi.freeTime(pageIndex, { cityId: this.getCityId(), project: this.chosenProject }, new ShowLoadingIntercept(this)),
+    canLoad: () => session.isLoggedIn(),
   });
   needList: Need[] = [];
   needListTimestamp = '';
@@ -170,25 +157,18 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   /** The free time from page 1 (nothing without a login). */
   getHomeDataFree(): void {
-    if (session.isLoggedIn()) this.free.first();
+    this.free.reload();
   }
 
-  private sendFree(pageIndex: number): Observable<Answer<FreeTime[] | undefined>> {
-    const answer = needApi.freeTime(pageIndex, { cityId: this.getCityId(), project: this.chosenProject }, new ShowLoadingIntercept(this));
-    this.loading(false);
-    return answer;
+  get freeController() {
+    return this.free.controller;
   }
 
   /** Pull-down, and the filter sheet's buttons: page 1 again. */
-  onFreeRefresh = (): void => {
-    if (session.isLoggedIn()) this.free.first();
-    else this.freeController.finishRefresh();
-  };
+  onFreeRefresh = (): void => this.free.onRefresh();
 
   /** Pull-up: the page after the last one that arrived (nothing while one is on its way). */
-  onFreeLoad = (): void => {
-    if (!session.isLoggedIn() || !this.free.next()) this.freeController.finishLoad(false);
-  };
+  onFreeLoad = (): void => this.free.onLoad();
 
 // Banners
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type InvitedUser, needApi } from '@/util/network/endpoints/need';
-import { PagedList } from '@/util/paged_list';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { RefreshList } from '@/widget/RefreshList';
 import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
 import './ShareContentPage.css';
@@ -14,7 +16,10 @@ export class ShareDetailList extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<ShareDetailList> {
-  readonly list = new PagedList<InvitedUser>(this, { request: (page, intercept) => needApi.invited(page, intercept) });
+  readonly list = new ListBinding<InvitedUser>(this, {
+    ...LIST_RULES.counted,
+    request: (page) => needApi.invited(page, new ShowLoadingIntercept(this)),
+  });
 
   override initState(): void {
     super.initState();

@@ -1,20 +1,17 @@
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { EventBus } from '@/module/eventbus/bus';
-import type { Answer } from '@/util/network/endpoints/answer';
 import { payApi, type RecordType, type WalletRecord } from '@/util/network/endpoints/pay';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '@/util/paged_loader';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
 import { session } from '@/util/session';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { RefreshList } from '@/widget/RefreshList';
 import './AccountCenter.css';
 
 // The wallet's two record tabs (recharges, deductions): one design, the first page of five
 // records of one kind. They are kept alive inside the wallet and load once, then only on a
 // pull-down or after a paid recharge.
-
-type RecordAnswer = Answer<WalletRecord[] | undefined>;
 
 /** A record tab; the wallet tells it to load again through `reload`. */
 export abstract class WalletRecordTab extends BaseWidget {
@@ -25,11 +22,10 @@ export abstract class WalletRecordState<W extends WalletRecordTab = WalletRecord
   abstract readonly type: RecordType;
   /** Put before each "Price". */
   abstract readonly sign: string;
-  readonly listController = new RefreshController();
-  readonly records = new PagedLoader<WalletRecord, RecordAnswer>({
-    request: () => this.send(),
-    rows: (res) => res.value,
-    redraw: (fn) => this.setState(fn),
+  // The pull-down indicator ends as soon as the request is out.
+  readonly records = new ListBinding<WalletRecord>(this, {
+    ...LIST_RULES.walletRecords,
+    request: () => payApi.records(this.type, 1, new ShowLoadingIntercept(this)),
   });
 
   get list(): WalletRecord[] {
@@ -51,13 +47,7 @@ export abstract class WalletRecordState<W extends WalletRecordTab = WalletRecord
 
   /** Page 1, always: the tab shows no more than the first five. */
   getHomeData(): void {
-    this.records.first();
-  }
-
-  private send(): Observable<RecordAnswer> {
-    const answer = payApi.records(this.type, 1, new ShowLoadingIntercept(this));
-    this.listController.finishRefresh();
-    return answer;
+    this.records.reload();
   }
 
   /** No loading overlay: the tab draws its own build. */
@@ -89,7 +79,7 @@ export abstract class WalletRecordState<W extends WalletRecordTab = WalletRecord
     return (
       <div className="record-tab" style={{ padding: this.getWidth(24) }}>
         <div className="record-card">
-          <RefreshList controller={this.listController} onRefresh={() => this.getHomeData()}>
+          <RefreshList controller={this.records.controller} onRefresh={() => this.getHomeData()}>
             {this.list.map((r, i) => this.getHomeWidget(r, i))}
           </RefreshList>
         </div>

@@ -6,8 +6,9 @@ import { popCurrentPage } from '@/base/popCurrentPage';
 import type { Answer } from '@/util/network/endpoints/answer';
 import { type ContractTemplate, contractApi } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '@/util/paged_loader';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { RefreshList } from '@/widget/RefreshList';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
 
@@ -19,15 +20,8 @@ export class ContractModelList extends BaseWidget {
 }
 
 export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
-  readonly listController = new RefreshController();
   // Only ever page 1: the loader keeps a newer pull-down's answer from being overtaken.
-  readonly templates = new PagedLoader<ContractTemplate, Answer<ContractTemplate[] | undefined>>({
-    request: () => this.getHomeData(),
-    rows: (res) => res.value,
-    redraw: (fn) => this.setState(fn),
-    onAnswer: () => this.listController.finishRefresh(),
-    onFailure: () => this.listController.finishRefresh(),
-  });
+  readonly templates = new ListBinding<ContractTemplate>(this, { ...LIST_RULES.templates, request: () => this.getHomeData() });
 
   get list(): ContractTemplate[] {
     return this.templates.items;
@@ -39,18 +33,14 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
   }
 
   override startLoad(): void {
-    this.templates.first();
+    this.templates.reload();
   }
 
   getHomeData(): Observable<Answer<ContractTemplate[] | undefined>> {
-    const answer = contractApi.contractTemplate(new ShowLoadingIntercept(this));
-    this.loading(false);
-    return answer;
+    return contractApi.contractTemplate(new ShowLoadingIntercept(this));
   }
 
-  onRefresh = (): void => {
-    this.templates.first();
-  };
+  onRefresh = (): void => this.templates.onRefresh();
 
   preview(t: ContractTemplate): void {
     if (t.shareUrl === '') {
@@ -110,7 +100,7 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
       <div className="contract-page">
         <ContractAppBar title="合同模板" onBack={() => popCurrentPage(this)} />
         <div className="contract-list">
-          <RefreshList controller={this.listController} onRefresh={this.onRefresh}>
+          <RefreshList controller={this.templates.controller} onRefresh={this.onRefresh}>
             {this.list.map((_, i) => this.getHomeWidget(i))}
           </RefreshList>
         </div>

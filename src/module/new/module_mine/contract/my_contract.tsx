@@ -15,8 +15,9 @@ import {
   UNSIGNED,
 } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { PagedLoader } from '@/util/paged_loader';
-import { RefreshController, RefreshList } from '@/widget/RefreshList';
+import { ListBinding } from '@/util/list_binding';
+import { LIST_RULES } from '@/util/list_rules';
+import { RefreshList } from '@/widget/RefreshList';
 import { eventBus_refresh_my_contract } from '@/module/eventbus/RefreshMyContract';
 import { ContractAppBar } from './contract_terms';
 import './contract.css';
@@ -31,16 +32,10 @@ export class MyContract extends BaseWidget {
 export class MyMark_New_State extends BaseWidgetState<MyContract> {
   /** The "托管合同" tab is shown. */
   isEscrow = false;
-  readonly listController = new RefreshController();
-  readonly contracts = new PagedLoader<ContractRecord, Answer<ContractRecord[] | undefined>>({
+  // A later page without rows ends the list until page 1 again; one that is not a list leaves it as it was.
+  readonly contracts = new ListBinding<ContractRecord>(this, {
+    ...LIST_RULES.contracts,
     request: (pageIndex) => this.getHomeData(pageIndex),
-    rows: (res) => res.value,
-    redraw: (fn) => this.setState(fn),
-    onAnswer: ({ res, pageIndex, rows }) => this.onAnswer(res, pageIndex, rows),
-    onFailure: (pageIndex) => {
-      if (pageIndex === 1) this.listController.finishRefresh();
-      else this.listController.finishLoad(false);
-    },
   });
   private readonly swipes = new Set<SwipeActionRef>();
 
@@ -56,50 +51,23 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
   }
 
   override startLoad(): void {
-    this.contracts.first();
+    this.contracts.reload();
   }
 
+  /** One page; the list's own indicators show the progress (no overlay). */
   getHomeData(pageIndex: number): Observable<Answer<ContractRecord[] | undefined>> {
-    const answer = contractApi.myContractList(pageIndex, this.isEscrow ? ESCROW_CONTRACT : PLAIN_CONTRACT, new ShowLoadingIntercept(this));
-    // The list's own indicators show the progress.
-    this.loading(false);
-    return answer;
-  }
-
-  private onAnswer(res: Answer<ContractRecord[] | undefined>, pageIndex: number, rows: ContractRecord[] | undefined): void {
-    if (pageIndex === 1) {
-      this.listController.finishRefresh();
-      return;
-    }
-    // A later page without rows ends the list; one that is not a list leaves it as it was.
-    const absent = res.data === null || res.data === undefined;
-    if (absent || rows?.length === 0) {
-      this.contracts.exhausted = true;
-      this.listController.finishLoad(true);
-      this.showToastMsg('没有更多数据了');
-    } else {
-      this.listController.finishLoad(false);
-    }
+    return contractApi.myContractList(pageIndex, this.isEscrow ? ESCROW_CONTRACT : PLAIN_CONTRACT, new ShowLoadingIntercept(this));
   }
 
   /** Page 1 again without the pull-down indicator. */
-  reload = (): void => {
-    this.contracts.first();
-  };
+  reload = (): void => this.contracts.reload();
 
   /** The list's own refresh (pull-down indicator, page 1). */
-  refreshList = (): void => {
-    if (!this.listController.callRefresh()) this.contracts.first();
-  };
+  refreshList = (): void => this.contracts.refreshList();
 
-  onRefresh = (): void => {
-    this.contracts.first();
-  };
+  onRefresh = (): void => this.contracts.onRefresh();
 
-  onLoad = (): void => {
-    if (this.contracts.exhausted) this.listController.finishLoad(true);
-    else if (!this.contracts.next()) this.listController.finishLoad(false);
-  };
+  onLoad = (): void => this.contracts.onLoad();
 
   /** A tab pill: empties the list at once, then loads that tab's page 1. */
   selectTab(escrow: boolean): void {
@@ -274,7 +242,7 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
         </div>
         <div className="contract-list" onScrollCapture={this.closeSwipes}>
           <RefreshList
-            controller={this.listController}
+            controller={this.contracts.controller}
             onRefresh={this.onRefresh}
             onLoad={this.onLoad}
             rows={{ items: this.list, render: (_, i) => this.getHomeWidget(i) }}
