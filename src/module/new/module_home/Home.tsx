@@ -1,6 +1,4 @@
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
-import type { Observable } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { afterPaint } from '@/base/after_paint';
 import { openPage } from '@/base/page_registry';
@@ -23,68 +21,15 @@ import {
   printBanners,
   type SectionType,
 } from '@/util/network/endpoints/home';
-import { ListBinding } from '@/util/list_binding';
-import { LIST_RULES } from '@/util/list_rules';
-import type { PagedLoader } from '@/util/paged_loader';
 import { firstScreenShown } from '@/base/first_screen';
 import { session } from '@/util/session';
 import { openStore } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { WindowedList } from '@/widget/WindowedList';
+import { HomeSection } from './home_section';
+import { helpFindCard, homeHeader } from './home_views';
 import './Home.css';
-
-/** One of the two lists under the section switch: its chip, its load and whether more may follow. */
-export class HomeSection<T> {
-  typeIndex = 0;
-  /** The load-more button is shown: the last page that came was not empty. */
-  hasMore = true;
-  /** Sent with every page of a load: the time its first page was asked. */
-  timestamp = '';
-  /** A first page has answered or failed at least once. */
-  settled = false;
-  readonly binding: ListBinding<T>;
-
-  constructor(
-    request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>,
-    redraw: (fn?: () => void) => void,
-    onSettled: () => void = () => undefined,
-  ) {
-    // Every load is another type's list: until its page 1 is in, "more" means page 1 again. An
-    // empty page ends the list until the next page 1. The sections toast nothing and raise no overlay.
-    const page = { setState: redraw, showToastMsg: () => undefined, loading: () => undefined };
-    this.binding = new ListBinding<T>(page, {
-      ...LIST_RULES.homeSection,
-      request: (pageIndex) => {
-        if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
-        return request(pageIndex, this);
-      },
-      onAnswer: ({ pageIndex, rows }) => {
-        this.settled = true;
-        onSettled();
-        if (rows === undefined) return;
-        if (pageIndex === 1) this.hasMore = rows.length > 0;
-        else if (rows.length === 0) this.hasMore = false;
-      },
-      onFailure: () => {
-        redraw(() => (this.settled = true));
-        onSettled();
-      },
-    });
-  }
-
-  get loader(): PagedLoader<T, Answer<T[] | undefined>> {
-    return this.binding.loader;
-  }
-
-  get list(): T[] {
-    return this.loader.items;
-  }
-
-  get pageIndex(): number {
-    return Math.max(1, this.loader.pageIndex);
-  }
-}
 
 /** Either list, where only its chip and paging matter. */
 type AnySection = HomeSection<HelperCard> | HomeSection<CaseCard>;
@@ -108,12 +53,12 @@ export class Shop_State extends BaseWidgetState<Home> {
   caseTypes: SectionType[] = [];
   personTypes: SectionType[] = [];
   readonly cases = new HomeSection<CaseCard>(
-    (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), this.typeCode(this.caseTypes, s), s.timestamp),
+    (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), s.typeCode(this.caseTypes), s.timestamp),
     (fn) => this.setState(fn),
     () => afterPaint(firstScreenShown),
   );
   readonly persons = new HomeSection<HelperCard>(
-    (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, this.typeCode(this.personTypes, s)),
+    (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, s.typeCode(this.personTypes)),
     (fn) => this.setState(fn),
   );
   /** The helpers are shown (else the notes). */
@@ -202,21 +147,11 @@ export class Shop_State extends BaseWidgetState<Home> {
 
   /** The recommended helpers: first page (after a reload or chip) or the next one. */
   getPersonList(more = false): void {
-    this.load(this.persons, more);
+    this.persons.load(more);
   }
 
   getCaseList(more = false): void {
-    this.load(this.cases, more);
-  }
-
-  /** The chosen chip's code; none while the city has no types or the chip gave none. */
-  private typeCode(types: SectionType[], s: AnySection): number | undefined {
-    return types[s.typeIndex]?.code;
-  }
-
-  private load(s: AnySection, more: boolean): void {
-    if (more) s.loader.next();
-    else s.loader.first();
+    this.cases.load(more);
   }
 
   onTypeTap(s: AnySection, index: number): void {
@@ -302,35 +237,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   renderHeader(): ReactNode {
-    return (
-      <div className="home-header" style={{ height: this.getHeight(186), paddingTop: this.getHeight(24) }}>
-        <button
-          type="button"
-          className="home-city"
-          data-testid="home-city"
-          onClick={() => this.openCity()}
-          style={{ left: this.getWidth(24), bottom: this.getHeight(44) }}
-        >
-          <span style={{ fontSize: this.getSp(28) }}>{this.cityName}</span>
-          <svg width={this.getSp(30)} height={this.getSp(30)} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#000" d="M7 10l5 5 5-5z" />
-          </svg>
-        </button>
-        <button
-          type="button"
-          className="home-search"
-          onClick={() => this.openSearch()}
-          style={{ left: this.getWidth(144), right: this.getWidth(100), bottom: this.getHeight(33), height: this.getHeight(60), borderRadius: this.getHeight(60) }}
-        >
-          <img src="image/search.png" alt="" style={{ width: this.getWidth(35), height: this.getWidth(35) }} />
-          <span style={{ fontSize: this.getSp(28), marginLeft: this.getWidth(12) }}>搜索</span>
-        </button>
-        <button type="button" className="home-cer" onClick={() => this.openCer()} style={{ right: this.getWidth(13), bottom: this.getHeight(36) }}>
-          <img src="image/cer_home.png" alt="" style={{ width: this.getWidth(40), height: this.getWidth(40) }} />
-          <span style={{ fontSize: this.getSp(20) }}>我的证照</span>
-        </button>
-      </div>
-    );
+    return homeHeader(this, { cityName: this.cityName, onCity: () => this.openCity(), onSearch: () => this.openSearch(), onCer: () => this.openCer() });
   }
 
   getLunBo(): ReactNode {
@@ -390,31 +297,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   renderFind(): ReactNode {
-    return (
-      <button
-        type="button"
-        className="home-find"
-        data-testid="home-find"
-        onClick={() => this.openHelpFind()}
-        style={{
-          margin: `${this.getHeight(40)}px ${this.getWidth(20)}px 0`,
-          width: `calc(100% - ${this.getWidth(40)}px)`,
-          padding: `${this.getHeight(34)}px ${this.getWidth(30)}px`,
-          borderRadius: this.getWidth(16),
-        }}
-      >
-        <span className="home-find-texts">
-          <span style={{ fontSize: this.getSp(36) }}>您想找什么样的阿姨？</span>
-          <span style={{ fontSize: this.getSp(25), marginTop: this.getHeight(14), letterSpacing: 2 }}>根据您的需求，线下门店帮你找。</span>
-        </span>
-        <span
-          className="home-find-pill"
-          style={{ fontSize: this.getSp(30), padding: `${this.getHeight(12)}px ${this.getWidth(30)}px`, borderRadius: this.getHeight(40) }}
-        >
-          帮我找
-        </span>
-      </button>
-    );
+    return helpFindCard(this, () => this.openHelpFind());
   }
 
   renderSwitch(): ReactNode {
@@ -482,8 +365,8 @@ export class Shop_State extends BaseWidgetState<Home> {
   }
 
   /** The section's first page is still to come: a button shown now would be pushed down by the rows. */
-  waitingFirstPage(s: { settled: boolean; loader: { busy: boolean } }): boolean {
-    return !s.settled && (this.homeLoading || s.loader.busy);
+  waitingFirstPage(s: AnySection): boolean {
+    return s.waitingFirstPage(this.homeLoading);
   }
 
   /** Cards draw from their records alone: the cards drawn stay as they are when the home redraws. */

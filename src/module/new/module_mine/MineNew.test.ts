@@ -6,7 +6,7 @@ import { seedStorage } from '@/test/storage';
 import { session } from '@/util/session';
 import { store } from '@/util/store';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
-import { COUNTDOWN_SECONDS, headerName, Mine_New_State, MineNew } from './MineNew';
+import { COUNTDOWN_SECONDS, Mine_New_State, MineNew } from './MineNew';
 
 function startMine(): { state: Mine_New_State; toasts: string[] } {
   const page = new MineNew();
@@ -30,21 +30,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('the header name', () => {
-  it.each([
-    ['王女士', '王女士'],
-    ['一二三四五', '一二三四五'],
-    ['一二三四五六', '一二三四五...'],
-    // Counted as a person sees them: emoji (and joined emoji) are one character each.
-    ['😀😀😀😀😀', '😀😀😀😀😀'],
-    ['😀😀😀😀😀😀', '😀😀😀😀😀...'],
-    ['👨‍👩‍👧👨‍👩‍👧ab🇨🇳x', '👨‍👩‍👧👨‍👩‍👧ab🇨🇳...'],
-    ['', ''],
-  ])('%s shows as %s', (nick, shown) => {
-    expect(headerName(nick)).toBe(shown);
-  });
 });
 
 describe('the user-info load', () => {

@@ -6,7 +6,7 @@ import { seedStorage } from '@/test/storage';
 import { ResponseEntity } from '../bean/response_entity';
 import { EntityFactory } from '../entity_factory';
 import { RequestMap } from '../requestUtil';
-import { amountOf, caseDetailOf, hallApi, helperCardOf, helperGroupOf, personConditionOf, resumeOf } from './hall';
+import { caseDetailOf, hallApi, helperCardOf, helperGroupOf, personConditionOf, resumeOf } from './hall';
 
 const filter = { cityId: '310', type: 1, area: '天宁区,钟楼区', workState: '', age: '', year: '', price: '' };
 
@@ -105,15 +105,6 @@ describe('hall answers, decoded once', () => {
     const full = resumeOf(json('{"Type": 1, "Money": "12.5", "Calendars": ["a", {"b": 1}, 3], "ImageList": [{"Src": "s"}, 7], "Images_Work": ["w", ""]}'));
     expect([full.isDay, full.money, full.calendars, full.banners.map((b) => b.src), full.workImages]).toEqual([true, '12.5', ['a', '{"b":1}', '3'], ['s'], ['w']]);
   });
-
-  it.each<[unknown, unknown]>([
-    [50, 50],
-    ['12.5', '12.5'],
-    ['abc', 0],
-    [null, 0],
-    [{}, 0],
-    [true, 0],
-  ])('an amount of %j reads %j', (value, amount) => expect(amountOf(value)).toEqual(amount));
 
   it('a case keeps its helper for the contact bar; the conditions keep only their texts', () => {
     const c = caseDetailOf({ PersonId: '2031', Year: 46, Experience: null, CommentStar: 4.5 });

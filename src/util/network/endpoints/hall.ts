@@ -1,11 +1,11 @@
 import { type Observable, tap } from 'rxjs';
-import { LosslessNumber } from 'lossless-json';
 import type { ResponseEntity } from '../bean/response_entity';
 import { numText, toInt, toNum } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { LogUtilss } from '../../LogUtilss';
 import { RequestMap, type RequestParams } from '../requestUtil';
 import { session } from '../../session';
+import { type Amount, amountOf } from './models';
 import { type Answer, asMap, decoded, idOf, listOf, type Row, textList, textOrAbsent, toText } from './answer';
 
 // The marketplace: the helper hall, résumés and their unlock, collections, cases and reviews.
@@ -218,17 +218,7 @@ export interface Reviews {
   comments: Review[] | undefined;
 }
 
-/**
- * An amount as the server wrote it: a number, a decimal text or a number keeping its text ("99.0").
- * Shown with `numText`, compared with `toNum`.
- */
-export type Amount = number | string | LosslessNumber;
-
-/** The value when it reads as a finite number, else the fallback. */
-export function amountOf(value: unknown, fallback: Amount = 0): Amount {
-  const ok = typeof value === 'number' || typeof value === 'string' || value instanceof LosslessNumber;
-  return ok && Number.isFinite(toNum(value)) ? value : fallback;
-}
+export { type Amount, amountOf } from './models';
 
 /** A banner of the résumé's carousel. */
 export interface ResumeBanner {

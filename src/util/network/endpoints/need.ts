@@ -5,7 +5,7 @@ import { session } from '../../session';
 import { numText, type ResponseEntity, toInt } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { RequestMap, type RequestParams } from '../requestUtil';
-import { type Amount, amountOf } from './hall';
+import { type Amount, amountOf } from './models';
 import { type Answer, asMap, decoded, idOf, listOf, objectRows, type Row, textList, toText } from './answer';
 
 // The need centre: banners, published needs, helpers' free time, posting a need, a need's detail

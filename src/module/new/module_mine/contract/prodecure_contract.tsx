@@ -1,23 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import SignaturePad from 'signature_pad';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
-import { SubmitLock } from '@/base/submit_lock';
 import { TapGuard } from '@/base/tap_guard';
-import { storagePermission, type PermissionStatus } from '@/platform/permissions';
 import { dismissKeyboard } from '@/util/form_helpers';
-import { contractApi, type PayInfo } from '@/util/network/endpoints/contract';
-import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
+import type { PayInfo } from '@/util/network/endpoints/contract';
 import { WechatOrderStep } from '@/util/pay/wechat_order';
-import { uploadFile, type UploadPage } from '@/util/upload/qiniuUpload';
 import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { eventBus_refresh_my_contract, RefreshMyContract } from '@/module/eventbus/RefreshMyContract';
 import { ContractAppBar } from './contract_terms';
-import { signatureFiles } from './signature_file';
+import { idNumberInput, SigningFlow, successStepOf, titlesOf } from './signing_flow';
 import './contract.css';
+
+export { EMPTY_SIGNATURE, idNumberInput, PAY_FAILED } from './signing_flow';
 
 /** Signing a contract: identity, signature and, for an escrow contract, the deposit. */
 export class Procedure_Contract extends BaseWidget {
@@ -30,21 +26,10 @@ export class Procedure_Contract extends BaseWidget {
   }
 }
 
-export const PAY_FAILED = '支付失败';
-export const EMPTY_SIGNATURE = '请先签名';
 /** The signature is drawn at three pixels per screen pixel. */
 const PIXEL_RATIO = 3;
 
-const NON_ESCROW_TITLES = ['身份信息', '签字', ''];
-const ESCROW_TITLES = ['身份信息', '签字', '缴纳保证金', ''];
-
 const asset = (name: string) => artUrl(name) ?? NO_PICTURE;
-
-
-/** The ID number as it may be typed: digits and a final check character "X" ("x" upper-cased). */
-export function idNumberInput(text: string): string {
-  return text.toUpperCase().replace(/[^0-9X]/g, '').slice(0, 18);
-}
 
 export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   step = 1;
@@ -58,8 +43,7 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   finished = false;
   pad?: SignaturePad;
   order!: WechatOrderStep;
-  readonly identityLock = new SubmitLock();
-  readonly signLock = new SubmitLock();
+  readonly flow = new SigningFlow(this);
   /** The bottom bar: "下一步", "确认签约" and the pay button take one another's place under the finger. */
   readonly barGuard = new TapGuard();
   private canvas: HTMLCanvasElement | null = null;
@@ -75,11 +59,11 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   }
 
   get titles(): string[] {
-    return this.widget.isEscrow ? ESCROW_TITLES : NON_ESCROW_TITLES;
+    return titlesOf(this.widget.isEscrow);
   }
 
   get successShown(): boolean {
-    return this.widget.isEscrow ? this.step === 4 : this.step === 3;
+    return this.step === successStepOf(this.widget.isEscrow);
   }
 
   loadingLocal(show: boolean): void {
@@ -89,35 +73,11 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   // step 1
 
   next(): void {
-    const phone = this.phone.trim();
-    const idNo = this.idNo.trim();
-    if (!phone) {
-      this.showToastMsg('电话号码不能为空');
-      return;
-    }
-    if (!idNo) {
-      this.showToastMsg('身份信息不能为空');
-      return;
-    }
-    if (this.step === 1) this.signIdInfo(phone, idNo);
+    this.flow.next(this.phone, this.idNo);
   }
 
   signIdInfo(phone: string, idNo: string): void {
-    this.identityLock.run((release) => {
-      contractApi.addIdentNo2(this.widget.contractId, idNo, phone).subscribe({
-        next: (res) => {
-          release();
-          if (this.disposed) return;
-          if (res.success) {
-            this.setState(() => (this.step = 2));
-            eventBus_refresh_my_contract.fire(new RefreshMyContract());
-          }
-          this.showToastMsg(res.msg);
-        },
-        // No spinner on this request, and a failure shows nothing.
-        error: release,
-      });
-    });
+    this.flow.signIdInfo(phone, idNo);
   }
 
   // step 2
@@ -145,152 +105,37 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
 
   /** "确认签约": one road at a time, from the permission to the check's answer. */
   _saveImg(): void {
-    if (!this.pad || this.pad.isEmpty()) {
-      this.showToastMsg(EMPTY_SIGNATURE);
-      return;
-    }
-    this.signLock.run((release) => {
-      void this.requestPermission(release);
-    });
+    this.flow._saveImg();
   }
 
-  async requestPermission(release: () => void): Promise<void> {
-    const granted = await storagePermission.isGranted();
-    console.log(granted ? 'requestPermission yes' : 'requestPermission no');
-    if (granted) {
-      console.log('_saveImg1');
-      await this.saveImg(release);
-      return;
-    }
-    console.log('showToastMsgDialog');
-    const answer = await this.showConfirmDialog();
-    if (answer === true) {
-      await this.getStoragePer(release);
-      return;
-    }
-    console.log(answer === false ? '用户点击了取消' : '对话框被关闭');
-    release();
+  requestPermission(release: () => void): Promise<void> {
+    return this.flow.requestPermission(release);
   }
 
-  /** Storage below Android 13, photos from 13 on; after a denial storage is asked once more, no more. */
-  async getStoragePer(release: () => void): Promise<void> {
-    const { Device } = await import('@capacitor/device');
-    const sdk = await Device.getInfo().then(
-      (i) => i.androidSDKVersion,
-      () => undefined,
-    );
-    let outcome: PermissionStatus = await storagePermission.request(sdk !== undefined && sdk >= 33 ? 'photos' : 'storage');
-    if (outcome === 'denied') {
-      outcome = await storagePermission.request('storage');
-      console.log('onDeniedCallback');
-    }
-    if (outcome === 'granted') {
-      console.log('onGrantedCallback');
-      await this.saveImg(release);
-      return;
-    }
-    const line: Partial<Record<PermissionStatus, string>> = {
-      permanentlyDenied: 'onPermanentlyDeniedCallback',
-      restricted: 'onRestrictedCallback',
-      limited: 'onLimitedCallback',
-    };
-    if (line[outcome]) console.log(line[outcome]);
-    release();
+  getStoragePer(release: () => void): Promise<void> {
+    return this.flow.getStoragePer(release);
   }
 
-  /** Renders the drawing as PNG, writes it to the temporary directory, uploads it and hands it in. */
-  async saveImg(release: () => void): Promise<void> {
-    this.loadingLocal(true);
-    let file: { path: string; remove: () => Promise<void> } | undefined;
-    try {
-      const blob = await (await fetch(this.pad!.toDataURL('image/png'))).blob();
-      file = await signatureFiles.write(blob, Date.now(), Capacitor.isNativePlatform());
-      console.log(`图片保存成功，路径：${file.path}`);
-      const page: UploadPage = {
-        onAddress: (address) => (this.signatureUrl = address),
-        loadingLocal: (show) => this.loadingLocal(show),
-        showToastMsg: (t) => this.showToastMsg(t),
-        setState: (fn) => this.setState(fn),
-      };
-      const stored = await uploadFile(blob, file.path, page);
-      if (stored && !this.disposed) {
-        this.signSubmit(release);
-        return;
-      }
-      release();
-    } catch {
-      this.loadingLocal(false);
-      this.showToastMsg('签名保存失败，请重试');
-      release();
-    } finally {
-      // Handwritten signatures must not pile up on the phone.
-      void file?.remove();
-    }
+  saveImg(release: () => void): Promise<void> {
+    return this.flow.saveImg(release);
   }
 
   signSubmit(release: () => void): void {
-    contractApi.contractCheck(this.widget.contractId, this.signatureUrl, new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        if (this.disposed) return release();
-        if (!res.success) {
-          this.showToastMsg(res.msg);
-          return release();
-        }
-        eventBus_refresh_my_contract.fire(new RefreshMyContract());
-        if (this.widget.isEscrow) {
-          this.getPayInfo(release);
-          return;
-        }
-        this.showToastMsg('签约成功！');
-        this.setState(() => {
-          this.step = 3;
-          this.finished = true;
-        });
-        release();
-      },
-      error: release,
-    });
+    this.flow.signSubmit(release);
   }
 
   // step 3 (escrow)
 
   getPayInfo(release: () => void = () => undefined): void {
-    contractApi.contractPayInfo(this.widget.contractId, new ShowLoadingIntercept(this)).subscribe({
-      next: (res) => {
-        release();
-        if (this.disposed) return;
-        if (!res.success) {
-          this.showToastMsg(res.msg);
-          return;
-        }
-        this.setState(() => {
-          this.step = 3;
-          if (res.value) this.payInfo = res.value;
-        });
-      },
-      error: release,
-    });
+    this.flow.getPayInfo(release);
   }
 
   startPay(): void {
-    this.order.start(() => contractApi.contractPay(this.widget.contractId, new ShowLoadingIntercept(this)), {
-      onRefused: (res) => this.showToastMsg(res.msg),
-      onHanded: (res) => this.showToastMsg(res.msg),
-    });
+    this.flow.startPay();
   }
 
-  /** The result of this page's own order: only a paid one ends the signing. */
   paid(result: number): void {
-    if (result !== 1) {
-      this.showToastMsg(PAY_FAILED);
-      return;
-    }
-    this.setState(() => {
-      this.step = 4;
-      this.finished = true;
-    });
-    this.widget.onDone();
-    eventBus_refresh_my_contract.fire(new RefreshMyContract());
+    this.flow.paid(result);
   }
 
   // leaving
