@@ -1,5 +1,5 @@
-// npm test: type-check, lint, unit and component tests (a release build checked for test code
-// among them), then the browser tests against the builds of scripts/e2e_builds.mjs (dist-test/,
+// npm test: type-check, lint, the import-circle check, unit and component tests (a release build
+// checked for test code among them), then the browser tests against the builds of scripts/e2e_builds.mjs (dist-test/,
 // dist-bench/). The last line sums every runner: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -39,6 +39,8 @@ mkdirSync('test-results', { recursive: true });
 
 step('type-check', run('npx', ['tsc', '-b']));
 step('lint', run('npx', ['eslint', '.']));
+// Type-only imports count: a circle closed by a type ties its files as much as one closed by a value.
+step('import circles', run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']));
 
 const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);
 const v = readJson('test-results/vitest.json');
