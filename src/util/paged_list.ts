@@ -1,6 +1,6 @@
 import { map, type Observable } from 'rxjs';
 import type { BaseFunction } from '../base/baseFunction';
-import { RefreshController } from '../widget/RefreshList';
+import { RefreshController } from './refresh_controller';
 import type { ResponseEntity } from './network/bean/response_entity';
 import type { Answer } from './network/endpoints/answer';
 import type { BaseIntercept } from './network/intercept/base_intercept';

@@ -1,6 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { config } from '../../config';
-import { BaseUrl } from '../../util/network/BaseUrl';
+import { absoluteUrl, config } from '../../config';
 import type {
   WechatAuthOptions,
   WechatLaunchMiniProgramOptions,
@@ -64,7 +63,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   private async paymentNotice(prepayId: string): Promise<void> {
     if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
     try {
-      await fetch(new URL('/__standin/pay/notify', BaseUrl.api()), { method: 'POST', body: JSON.stringify({ prepayId }) });
+      await fetch(new URL('/__standin/pay/notify', absoluteUrl(config.apiBaseUrl)), { method: 'POST', body: JSON.stringify({ prepayId }) });
     } catch {
       // No stand-in server: the result is reported all the same, as a phone would.
     }

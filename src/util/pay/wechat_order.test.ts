@@ -2,7 +2,7 @@ import { Subject, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFlags } from '../../base/globals';
 import { eventBus_Wechat, WechatEvent } from '../../module/eventbus/WechatEvent';
-import { eventBus_appResume } from '../../platform/app_resume';
+import { eventBus_appResume } from '../../module/eventbus/AppResumeEvent';
 import { wechatTestControls } from '../../platform/wechat/test_controls';
 import { ResponseEntity } from '../network/bean/response_entity';
 import { WechatService } from '../WechatService';
