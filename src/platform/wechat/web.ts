@@ -25,8 +25,15 @@ function randomCode(): string {
  * (window.__hovena.wechat).
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
-  protected installed = config.wechatStandinInstalled;
+  private installed = config.wechatStandinInstalled;
   protected autoAnswer = config.wechatStandinInstalled;
+
+  /** Changes what the installed check answers, and reports the change as "installedChange". */
+  protected changeInstalled(installed: boolean): void {
+    if (installed === this.installed) return;
+    this.installed = installed;
+    this.notifyListeners('installedChange', { installed });
+  }
 
   private requireInstalled(): void {
     if (!this.installed) throw this.unavailable('WeChat is not installed.');

@@ -1,6 +1,5 @@
 import { Subject, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../base/globals';
 import { eventBus_Wechat, WechatEvent } from '../../module/eventbus/WechatEvent';
 import { eventBus_appResume } from '../../module/eventbus/AppResumeEvent';
 import { wechatTestControls } from '../../platform/wechat/test_controls';
@@ -95,7 +94,7 @@ describe('the order step', () => {
   });
 
   it('without WeChat says so and sends nothing', () => {
-    appFlags.weChatInstalled = false;
+    web.setInstalled(false);
     expect(step.start(send)).toBe(false);
     expect(toasts).toEqual([NO_WECHAT]);
     expect(requests).toHaveLength(0);

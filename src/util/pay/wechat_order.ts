@@ -1,5 +1,4 @@
 import type { Observable, Subscription } from 'rxjs';
-import { appFlags } from '../../base/globals';
 import { SubmitLock } from '../../base/submit_lock';
 import type { EventBus } from '../../module/eventbus/bus';
 import { eventBus_Wechat, type WechatEvent } from '../../module/eventbus/WechatEvent';
@@ -68,7 +67,7 @@ export class WechatOrderStep {
    */
   start(request: () => Observable<OrderAnswer>, hooks: OrderHooks = {}): boolean {
     if (this.lock.locked) return false;
-    if (!appFlags.weChatInstalled) {
+    if (!WechatService.weChatInstalled) {
       this.host.showToastMsg(NO_WECHAT);
       return false;
     }

@@ -1,5 +1,4 @@
 import { afterPaint } from '@/base/after_paint';
-import { appFlags } from '@/base/globals';
 import { type ReactNode, useLayoutEffect, useReducer } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type AppRoute, showDialog } from '@/base/navigator';
@@ -257,7 +256,7 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
         return;
       case 10:
         // Without WeChat the mini program cannot open: say so, as the other WeChat actions do.
-        if (!appFlags.weChatInstalled) this.showToastMsg('请先安装微信');
+        if (!WechatService.weChatInstalled) this.showToastMsg('请先安装微信');
         else WechatService.launchMini(config.wechatMiniHelperUserName);
         return;
       case 11:
