@@ -110,7 +110,7 @@ describe('payment and other responses', () => {
     web.emitResponse({ type: 'pay', errCode: 0, prepayId: 7 as unknown as string });
     web.emitResponse({ type: 'share', errCode: 0 });
     web.emitResponse({ type: 'launchMiniProgram', errCode: 0 });
-    await vi.waitFor(() => expect(pay.got.map((e) => e.result)).toEqual([1, 0, 1]));
+    await vi.waitFor(() => expect(pay.got.map((e) => e.result)).toEqual([1, 0, 1, 1, 1]));
     await settle();
     expect(pay.got.map((e) => [e.result, e.prepayId])).toEqual([
       [1, undefined],
