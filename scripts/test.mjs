@@ -1,6 +1,7 @@
 // npm test: type-check, lint, the layer rows and the import-circle check, unit and component
-// tests (a release build checked for test code among them), then the browser tests against the builds of scripts/e2e_builds.mjs (dist-test/,
-// dist-bench/). The last line sums every runner: "N passed, N failed".
+// tests (a release build checked for test code among them), then the browser tests against the
+// builds of scripts/e2e_builds.mjs (dist-test/, dist-bench/). The last line sums every runner:
+// "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
