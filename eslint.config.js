@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { posix } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -69,9 +70,11 @@ export function rowOf(file) {
   return undefined;
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
 /** Every TypeScript file under src/, as a path from the repository's root. */
 export function sourceFiles(dir = 'src') {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+  return readdirSync(posix.join(ROOT, dir), { withFileTypes: true }).flatMap((e) => {
     const p = `${dir}/${e.name}`;
     if (e.isDirectory()) return sourceFiles(p);
     return /\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
