@@ -1,6 +1,7 @@
-// npm test: type-check, lint, the page map (docs/page_map.md) current, unit and component tests (a
-// release build checked for test code among them), then the browser tests against the builds of
-// scripts/e2e_builds.mjs (dist-test/, dist-bench/). The last line sums every runner: "N passed, N failed".
+// npm test: type-check, lint, the layer rows and the import-circle check, the page map
+// (docs/page_map.md) current, unit and component tests (a release build checked for test code among
+// them), then the browser tests against the builds of scripts/e2e_builds.mjs (dist-test/,
+// dist-bench/). The last line sums every runner: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
@@ -39,6 +40,10 @@ mkdirSync('test-results', { recursive: true });
 
 step('type-check', run('npx', ['tsc', '-b']));
 step('lint', run('npx', ['eslint', '.']));
+// The layer rows of docs/architecture.md are the ones the lint keeps, and every file is in one.
+step('layer rows', run('node', ['scripts/layer_rows.mjs']));
+// Type-only imports count: a circle closed by a type ties its files as much as one closed by a value.
+step('import circles', run('npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']));
 step('page map', run('node', ['scripts/page_map.mjs', '--check']));
 
 const unit = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json']);

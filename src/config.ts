@@ -55,3 +55,13 @@ export const config = {
 } as const;
 
 export type Config = typeof config;
+
+// Settings may name an address relative to the app's own origin ("/api/"), or another host on the
+// app's own port ("http://localhost:{port}/admin"): in development and tests the stand-in answers
+// on the server the app is served from, its H5 pages under a second name, so on another origin.
+export function absoluteUrl(value: string): string {
+  if (!value) return value;
+  const here = typeof window !== 'undefined' && window.location ? window.location : undefined;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return value.replace(':{port}', here?.port ? `:${here.port}` : '');
+  return new URL(value, here?.href ?? 'http://localhost/').href;
+}

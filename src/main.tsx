@@ -5,7 +5,6 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
 import { BaseWidget, BaseWidgetState } from './base/baseWidget';
-import { appFlags } from './base/globals';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
 import { PageConstance } from './base/page_constance';
 import { MainPage } from './module/homepage/MainPage';
@@ -18,6 +17,7 @@ import { eventBus_initSdk } from './module/eventbus/InitSdkEvent';
 import { eventBus_SendLocation, SendLocationEvent } from './module/eventbus/SendLocationEvent';
 import { setUpAntdRender } from './platform/antdRender';
 import { hideSplash } from './platform/splash';
+import { consent } from './util/consent';
 import { coreApi } from './util/network/endpoints/core';
 import { ShowLoadingIntercept } from './util/network/intercept/show_loading_intercept';
 import { openStore, store } from './util/store';
@@ -58,13 +58,13 @@ export class _MainAppState extends BaseWidgetState<MainApp> {
     await openStore();
     const agreed = store.ifAgreed.get();
     console.log(`Agree${agreed}`);
-    console.log(`ifAllow__${appFlags.amapSdkInitialised}`);
-    if ((agreed || appFlags.privacyAgreedThisRun) && !appFlags.amapSdkInitialised) {
+    console.log(`ifAllow__${consent.amapSdkInitialised}`);
+    if ((agreed || consent.privacyAgreedThisRun) && !consent.amapSdkInitialised) {
       console.log('setApiKey');
       AMapLocationBridge.setApiKey();
       AMapLocationBridge.updatePrivacyShow();
       AMapLocationBridge.updatePrivacyAgree();
-      appFlags.amapSdkInitialised = true;
+      consent.setAmapSdkInitialised();
       eventBus_SendLocation.fire(new SendLocationEvent());
       this.getSwitch();
       this.getSwitch();

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { dial } from '../platform/dialer';
 import { LogUtilss } from '../util/LogUtilss';
 import { session } from '../util/session';
-import { openStore, store } from '../util/store';
+import { city, shortCityName } from '../util/city';
+import { openStore } from '../util/store';
 import { animation_route } from '../util/animation_route';
 import { FadeRoute } from '../util/fadeRoute';
 import type { BaseWidget } from './baseWidget';
@@ -22,12 +23,7 @@ interface LoadingHost {
 export const MAIN_COLOR = '#FF5B0B';
 export const SECOND_COLOR = '#FF6600';
 
-const LOCATE_FAILED = '定位失败';
-
-/** A city name for display: names of four or more characters are cut to their first three. */
-export function shortCityName(name: string): string {
-  return [...name].length >= 4 ? [...name].slice(0, 3).join('') : name;
-}
+export { shortCityName };
 
 /**
  * A picture from the network, cropped to its box (sized by `style` or by the class). One that fails
@@ -327,62 +323,61 @@ export class BaseFunction {
   // chosen city, located city, coordinates
 
   getCityId(): string {
-    return store.cityId.get();
+    return city.getCityId();
   }
 
   /** The chosen city's name for display (cut to three characters). */
   async getCityName(): Promise<string> {
-    return shortCityName(this.getCityFullName());
+    return city.getCityName();
   }
 
   /** The chosen city's stored name, whole. */
   getCityFullName(): string {
-    return store.cityName.get();
+    return city.getCityFullName();
   }
 
   async setCityId(id: string): Promise<void> {
-    await store.cityId.set(id);
+    await city.setCityId(id);
   }
 
   async setCityName(name: string): Promise<void> {
-    await store.cityName.set(name);
+    await city.setCityName(name);
   }
 
   getLocateCityId(): string {
-    return store.cityIdLocate.get();
+    return city.getLocateCityId();
   }
 
   getLocateCityName(): string {
-    const name = store.cityLocateName.get();
-    return name ? shortCityName(name) : LOCATE_FAILED;
+    return city.getLocateCityName();
   }
 
   /** The located city's stored name, whole ("" when none). */
   getLocateCityFullName(): string {
-    return store.cityLocateName.get();
+    return city.getLocateCityFullName();
   }
 
   async setLocateCityId(id: string): Promise<void> {
-    await store.cityIdLocate.set(id);
+    await city.setLocateCityId(id);
   }
 
   async setLocateCityName(name: string): Promise<void> {
-    await store.cityLocateName.set(name);
+    await city.setLocateCityName(name);
   }
 
   getLat(): string {
-    return store.lat.get();
+    return city.getLat();
   }
 
   getLng(): string {
-    return store.lng.get();
+    return city.getLng();
   }
 
   setLat(value: number): void {
-    void store.lat.set(String(value));
+    city.setLat(value);
   }
 
   setLng(value: number): void {
-    void store.lng.set(String(value));
+    city.setLng(value);
   }
 }

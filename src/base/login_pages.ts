@@ -1,7 +1,6 @@
 import { appNavigator, type AppRoute } from './navigator';
-import { pageOf, stateOf } from './pageHost';
+import { type HostedPage, pageOf, stateOf } from './pageHost';
 import { loginPageOpening } from './page_registry';
-import type { BaseWidget } from './baseWidget';
 
 // What a finished login does to the open pages: the login page goes, and the pages of the user's
 // own data either go (another account) or load again (the same account).
@@ -11,7 +10,7 @@ export const LOGIN_PAGE_NAMES: ReadonlySet<string> = new Set(['LoginWechat_New',
 
 interface OpenPage {
   route: AppRoute;
-  page: BaseWidget | undefined;
+  page: HostedPage | undefined;
   name: string;
 }
 

@@ -1,24 +1,45 @@
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import { AppRoute, useRoute } from './navigator';
 import { type RouteTransition, standardTransition } from './transitions';
-import type { BaseWidget, BaseWidgetState } from './baseWidget';
 
 /** Where a page is drawn: the route it lives on. */
 export interface BuildContext {
   route?: AppRoute;
 }
 
-const states = new WeakMap<BaseWidget, BaseWidgetState>();
+// What the host needs of a page and of its state: BaseWidget and BaseWidgetState are these. The
+// host and the page routes name no page class, so that a route module (animation_route,
+// FadeRoute) does not import the toolbox that imports it.
+
+/** A page the host can draw. */
+export interface HostedPage {
+  createState(): HostedState;
+  /** The page root's data-testid. */
+  readonly widgetName: string;
+}
+
+/** A page's state as the host drives it. */
+export interface HostedState {
+  widget: unknown;
+  context: BuildContext;
+  initState(): void;
+  startLoad(): void;
+  build(): ReactNode;
+  _attach(redraw: () => void): void;
+  _detach(): void;
+}
+
+const states = new WeakMap<HostedPage, HostedState>();
 /** The page each page route shows. */
-const routePages = new WeakMap<AppRoute, BaseWidget>();
+const routePages = new WeakMap<AppRoute, HostedPage>();
 
 /** The state of a started page (undefined before it starts). */
-export function stateOf(page: BaseWidget): BaseWidgetState | undefined {
+export function stateOf(page: HostedPage): HostedState | undefined {
   return states.get(page);
 }
 
 /** The page a page route shows (undefined for routes of other kinds). */
-export function pageOf(route: AppRoute): BaseWidget | undefined {
+export function pageOf(route: AppRoute): HostedPage | undefined {
   return routePages.get(route);
 }
 
@@ -26,7 +47,7 @@ export function pageOf(route: AppRoute): BaseWidget | undefined {
  * Makes a page's state and runs its initState, once per page: a page can be started before it is
  * drawn (its subscriptions and first requests then run at that point), and its host takes it over.
  */
-export function startPage(page: BaseWidget, context: BuildContext): BaseWidgetState {
+export function startPage(page: HostedPage, context: BuildContext): HostedState {
   let state = states.get(page);
   if (!state) {
     state = page.createState();
@@ -43,10 +64,10 @@ export function startPage(page: BaseWidget, context: BuildContext): BaseWidgetSt
  * dispose when the page leaves the view tree; setState redraws. With `draw` false the page is
  * started but its view waits (an empty root) until `draw` turns true.
  */
-export function PageHost({ page, draw = true }: { page: BaseWidget; draw?: boolean }): ReactNode {
+export function PageHost({ page, draw = true }: { page: HostedPage; draw?: boolean }): ReactNode {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stateRef = useRef<BaseWidgetState | undefined>(undefined);
+  const stateRef = useRef<HostedState | undefined>(undefined);
   stateRef.current ??= startPage(page, { route });
   const state = stateRef.current;
   useLayoutEffect(() => {
@@ -61,7 +82,7 @@ export function PageHost({ page, draw = true }: { page: BaseWidget; draw?: boole
 }
 
 /** A page route for a page: the platform's standard entrance unless another is given. */
-export function pageRoute(page: BaseWidget, transition: RouteTransition = standardTransition): AppRoute {
+export function pageRoute(page: HostedPage, transition: RouteTransition = standardTransition): AppRoute {
   const route = new AppRoute('page', () => <PageHost page={page} />, transition);
   routePages.set(route, page);
   return route;

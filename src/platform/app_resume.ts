@@ -1,19 +1,15 @@
 import { App } from '@capacitor/app';
-import { EventBus } from '../module/eventbus/bus';
 
 // The app came back to the foreground (Android: the activity resumed; web: the tab became visible),
 // for instance after WeChat handed control back, with or without an answer.
 
-export const eventBus_appResume = new EventBus<void>();
-
-let listening = false;
-
-/** Starts turning the platform's resume into events (once for the app). */
-export function listenAppResume(): void {
-  if (listening) return;
-  listening = true;
-  App.addListener('resume', () => eventBus_appResume.fire()).catch((e: unknown) => {
-    listening = false;
-    console.log('resume listener failed', String(e));
-  });
+/** Calls `listener` at every resume of the app; resolves false when the platform's listener could not be added. */
+export function addAppResumeListener(listener: () => void): Promise<boolean> {
+  return App.addListener('resume', listener).then(
+    () => true,
+    (e: unknown) => {
+      console.log('resume listener failed', String(e));
+      return false;
+    },
+  );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { baseFunctionNoContext } from '../base/baseFunctionNoContext';
 import { BaseWidget, BaseWidgetState } from '../base/baseWidget';
-import { appFlags } from '../base/globals';
 import { appNavigator } from '../base/navigator';
 import { pageRoute } from '../base/pageHost';
 import { openPage, type PageArgs } from '../base/page_registry';
@@ -20,6 +19,7 @@ import { MsgItem } from '../module/commonWidegt/msg_item';
 import { NeedItem } from '../module/commonWidegt/need_item';
 import { NeedItemNew } from '../module/commonWidegt/need_item_new';
 import { registerTestHook } from '../platform/testHooks';
+import { wechatTestControls } from '../platform/wechat/wechat.testkit';
 import { caseCardOf, contactCardOf, helperCardOf, helperGroupOf, reviewOf } from '../util/network/endpoints/hall';
 import { messageCardOf } from '../util/network/endpoints/message';
 import { freeTimeOf, needOf } from '../util/network/endpoints/need';
@@ -201,8 +201,9 @@ export function registerSharedTestHooks(): void {
       baseFunctionNoContext.toMultiImg(images, index);
       return images;
     },
+    /** The stand-in's answer to the installed check: the app hears the change from the plug-in. */
     setWeChatInstalled(installed: boolean) {
-      appFlags.weChatInstalled = installed;
+      wechatTestControls().setInstalled(installed);
     },
   });
 }

@@ -1,9 +1,9 @@
 import type { DatePickerViewProps } from 'antd-mobile/es/components/date-picker-view';
 import { showDialog } from '../base/navigator';
 import { onDemand } from '../base/on_demand';
+import type { PickerRows } from './picker_types';
 
-/** One wheel of the modal picker: the texts of its rows. */
-export type PickerRows = string[][];
+export type { PickerRows };
 
 // The wheels are a large part of the toolkit: their code comes with the first picker opened.
 const withSheets = onDemand('the pickers', () => import('./picker_sheets'));

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, type WechatEvent } from '../module/eventbus/WechatEvent';
 import { eventBus_auth, type WechatAuthEvent } from '../module/eventbus/wechatAuthEvent';
@@ -32,11 +31,28 @@ describe('WechatService.init', () => {
       method: 'registerApp',
       options: { appId: config.wechatAppId, universalLink: config.wechatUniversalLink },
     });
-    expect(appFlags.weChatInstalled).toBe(true);
+    expect(WechatService.weChatInstalled).toBe(true);
+    // Unheard (no listener): the service still holds the old answer until it asks again.
+    await WechatService._resetForTests();
     web.setInstalled(false);
-    appFlags.weChatInstalled = true;
+    expect(WechatService.weChatInstalled).toBe(true);
     await WechatService.init();
-    expect(appFlags.weChatInstalled).toBe(false);
+    expect(WechatService.weChatInstalled).toBe(false);
+  });
+
+  it('takes over each change the SDK reports, and a change during the question outlives its answer', async () => {
+    web.setInstalled(false);
+    expect(WechatService.weChatInstalled).toBe(false);
+    web.setInstalled(true);
+    expect(WechatService.weChatInstalled).toBe(true);
+
+    const asked = vi.spyOn(web, 'isInstalled').mockImplementation(async () => {
+      web.setInstalled(false); // WeChat removed while the answer (still "installed") is on its way
+      return { installed: true };
+    });
+    await WechatService.init();
+    asked.mockRestore();
+    expect(WechatService.weChatInstalled).toBe(false);
   });
 });
 

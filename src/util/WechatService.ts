@@ -1,8 +1,7 @@
-import { appFlags } from '../base/globals';
 import { config } from '../config';
 import { eventBus_Wechat, WechatEvent } from '../module/eventbus/WechatEvent';
 import { eventBus_auth, WechatAuthEvent } from '../module/eventbus/wechatAuthEvent';
-import { Wechat, type WechatPlugin, type WechatResponse } from '../platform/wechat';
+import { Wechat, type WechatInstalledChange, type WechatPlugin, type WechatResponse } from '../platform/wechat';
 
 /** Thumbnails above this many bytes are compressed before a share (WeChat refuses larger ones). */
 export const THUMB_MAX_BYTES = 64000;
@@ -41,10 +40,21 @@ export class WechatService {
   private static _listening = false;
   /** State of the authorisation request waiting for its answer. */
   private static _pendingAuthState?: string;
+  private static _weChatInstalled = false;
+  /** Bumped by every change the SDK reports. */
+  private static _installedChanges = 0;
 
   static get wechatSdk(): WechatPlugin {
     WechatService._wechatSdk ??= Wechat;
     return WechatService._wechatSdk;
+  }
+
+  /**
+   * `weChatInstalled`: false until `init` has asked the SDK, then its answer, and each change that
+   * the SDK reports after it. Read before every WeChat action by its callers.
+   */
+  static get weChatInstalled(): boolean {
+    return WechatService._weChatInstalled;
   }
 
   /** Registers the app, asks whether WeChat is installed and turns WeChat's answers into app events. */
@@ -55,16 +65,27 @@ export class WechatService {
     } catch (e) {
       WechatService.handleError(e);
     }
+    // Changes are heard before the question goes: none falls between its answer and the listener.
+    const first = !WechatService._listening;
+    WechatService._listening = true;
+    if (first) await sdk.addListener('installedChange', (c) => WechatService._onInstalledChange(c));
+    const changes = WechatService._installedChanges;
+    let installed = false;
     try {
-      appFlags.weChatInstalled = (await sdk.isInstalled()).installed === true;
+      installed = (await sdk.isInstalled()).installed === true;
     } catch (e) {
-      appFlags.weChatInstalled = false;
       WechatService.handleError(e);
     }
-    if (WechatService._listening) return;
-    WechatService._listening = true;
+    // A change reported while the question was on its way is newer than the answer.
+    if (changes === WechatService._installedChanges) WechatService._weChatInstalled = installed;
+    if (!first) return;
     await sdk.addListener('response', (r) => WechatService._onPayResponse(r));
     await sdk.addListener('response', (r) => WechatService._onAuthResponse(r));
+  }
+
+  static _onInstalledChange(change: WechatInstalledChange): void {
+    WechatService._installedChanges += 1;
+    WechatService._weChatInstalled = change.installed === true;
   }
 
   static _onPayResponse(response: WechatResponse): void {

@@ -1,6 +1,5 @@
 import type { AppRoute } from '../base/navigator';
-import { pageRoute } from '../base/pageHost';
-import type { BaseWidget } from '../base/baseWidget';
+import { type HostedPage, pageRoute } from '../base/pageHost';
 import { STANDARD_CURVE, type RouteTransition } from '../base/transitions';
 
 const slide = (x: number, y: number): Keyframe[] => [{ transform: `translate(${x * 100}%, ${y * 100}%)` }, { transform: 'none' }];
@@ -32,6 +31,6 @@ export function getAnimation(type: number): RouteTransition {
 }
 
 /** A page route with one of nine entrance animations. */
-export function animation_route(page: BaseWidget, type: number): AppRoute {
+export function animation_route(page: HostedPage, type: number): AppRoute {
   return pageRoute(page, getAnimation(type));
 }

@@ -1,9 +1,8 @@
 import type { AppRoute } from '../base/navigator';
-import { pageRoute } from '../base/pageHost';
-import type { BaseWidget } from '../base/baseWidget';
+import { type HostedPage, pageRoute } from '../base/pageHost';
 
 /** A page route that fades the page in (linear). */
-export function FadeRoute(page: BaseWidget): AppRoute {
+export function FadeRoute(page: HostedPage): AppRoute {
   return pageRoute(page, {
     durationMs: 300,
     easing: 'linear',

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { RefreshController } from '@/widget/RefreshList';
+import { RefreshController } from './refresh_controller';
 import type { Answer } from './network/endpoints/answer';
 import { type PageAnswer, PagedLoader } from './paged_loader';
 

@@ -1,7 +1,7 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import type { DatePickerViewProps } from 'antd-mobile/es/components/date-picker-view';
 import { useState } from 'react';
-import type { PickerRows } from './PickerTool';
+import type { PickerRows } from './picker_types';
 import './PickerTool.css';
 
 // The sheets behind PickerTool, with the toolkit's wheels: loaded the first time a picker opens.

@@ -1,5 +1,5 @@
 import type { BaseFunction } from '../base/baseFunction';
-import { appFlags } from '../base/globals';
+import { WechatService } from './WechatService';
 
 /** After a share goes to WeChat, further taps share nothing for this long. */
 export const SHARE_GUARD_MS = 5000;
@@ -10,7 +10,7 @@ export function mayShare(page: BaseFunction, sharing: boolean): boolean {
     console.log('请勿重复点击');
     return false;
   }
-  if (!appFlags.weChatInstalled) {
+  if (!WechatService.weChatInstalled) {
     page.showToastMsg('请先安装微信');
     return false;
   }

@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseFunction } from '../base/baseFunction';
-import { appFlags } from '../base/globals';
+import { wechatTestControls } from '../platform/wechat/wechat.testkit';
 import { WechatService } from '../util/WechatService';
 import { isBlockedVideo } from './webView';
 import { MyWebViewShare, type WebView_State } from './webView_share';
 import { isWebAddress, WebViewController, WebViewWidget } from './web_view_core';
+
+// WeChat's presence is the stand-in's answer, heard by the service as a running app hears it.
+const wechat = wechatTestControls();
+beforeAll(() => WechatService.init());
 
 describe('web view addresses', () => {
   it.each([
@@ -140,12 +144,12 @@ describe('MyWebViewShare sharing', () => {
     vi.spyOn(BaseFunction.prototype, 'showToastMsg').mockImplementation((t: string) => void toasts.push(t));
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void logs.push(String(l)));
     share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue(undefined);
-    appFlags.weChatInstalled = true;
+    wechat.setInstalled(true);
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    appFlags.weChatInstalled = false;
+    wechat.setInstalled(false);
   });
 
   it('a timeline share carries the timeline text as title and description; a second tap within 5 s is ignored', () => {
@@ -173,7 +177,7 @@ describe('MyWebViewShare sharing', () => {
   });
 
   it('without WeChat every tap toasts "请先安装微信" and nothing is guarded', () => {
-    appFlags.weChatInstalled = false;
+    wechat.setInstalled(false);
     const state = sharePage();
     state.shareImage(true);
     state.shareImage(true);

@@ -1,10 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../base/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { amapTestControls } from '../../platform/amap/amap.testkit';
 import { permissionControls } from '../../platform/permissions.testkit';
+import { wechatTestControls } from '../../platform/wechat/wechat.testkit';
 import { requestsAnswered } from '../../test/in_flight';
 import { standin } from '../../test/standin';
 import { seedStorage } from '../../test/storage';
+import { consent } from '../../util/consent';
+import { mainTab } from '../../util/main_tab';
 import { SpUtil } from '../../util/spUtil';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
@@ -13,6 +15,10 @@ import { eventBus_refresh } from '../eventbus/RefreshEvent';
 import { location_event } from '../eventbus/location';
 import { eventBus_SelectLocation } from '../eventbus/SelectCityLocation';
 import { _MainPageState, MainPageWidget } from './MainPageWidget';
+
+// WeChat's presence is the stand-in's answer, heard by the service as a running app hears it.
+const wechat = wechatTestControls();
+beforeAll(() => WechatService.init());
 
 const NANJING = { lat: 32.0603, lng: 118.7969 };
 const HOHHOT = { lat: 40.8424, lng: 111.749 };
@@ -132,7 +138,7 @@ describe('location results and permission checks', () => {
     state.location.onLocationResult({ latitude: 'abc', longitude: 119.9 });
     // Bounds the check that nothing is looked up.
     await new Promise((r) => setTimeout(r, 60));
-    expect(appFlags.amapSdkInitialised).toBe(true);
+    expect(consent.amapSdkInitialised).toBe(true);
     expect(SpUtil.getString('lat')).toBe('');
     expect(await standin.requests('Utils/GetCityByGPS')).toEqual([]);
     expect(gift).not.toHaveBeenCalled();
@@ -151,7 +157,7 @@ describe('location results and permission checks', () => {
     { status: 'limited', manual: false, fix: false, list: true, banner: false, manualAfter: false },
   ] as const)('_getLocation("3") with $status, manual $manual', async ({ status, manual, fix, list, banner, manualAfter }) => {
     permissionControls.set(status);
-    appFlags.amapSdkInitialised = true;
+    consent.setAmapSdkInitialised();
     amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
     state.location.manualLocateRequest = manual;
@@ -171,7 +177,7 @@ describe('location results and permission checks', () => {
 
   it('a grant runs a fix at once and a re-check 1000 ms later: two lookups', async () => {
     permissionControls.set('granted');
-    appFlags.amapSdkInitialised = true;
+    consent.setAmapSdkInitialised();
     amapTestControls().setFix({ latitude: NANJING.lat, longitude: NANJING.lng });
     const state = newState();
     vi.spyOn(state.gift, 'getFuli').mockImplementation(() => undefined);
@@ -185,7 +191,7 @@ describe('location results and permission checks', () => {
   });
 
   it('without the SDK set up a fix only asks the root for it', async () => {
-    appFlags.amapSdkInitialised = false;
+    consent._resetForTests();
     const asked: string[] = [];
     const sub = eventBus_initSdk.listen(() => asked.push('InitSdk'));
     newState().location._gaoDeLocation();
@@ -202,7 +208,7 @@ describe('video share guard', () => {
 
   it('one share per 5000 ms; the timeline gets its own text', () => {
     vi.useFakeTimers();
-    appFlags.weChatInstalled = true;
+    wechat.setInstalled(true);
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const log = vi.spyOn(console, 'log');
     const state = newState();
@@ -224,7 +230,7 @@ describe('video share guard', () => {
     ['a text of the wrong type', true, { ...record, ShareContent: 12 }, '分享内容有误'],
   ])('%s: a toast on every tap and no guard', (_name, installed, rec, text) => {
     vi.useFakeTimers();
-    appFlags.weChatInstalled = installed;
+    wechat.setInstalled(installed);
     const share = vi.spyOn(WechatService, 'shareWebpage').mockResolvedValue();
     const state = newState();
     const toast = vi.spyOn(state, 'showToastMsg').mockImplementation(() => undefined);
@@ -247,7 +253,7 @@ describe('tabs and log-out', () => {
     sub.unsubscribe();
     expect(fired).toEqual([1, 3, 4, 2, 2]);
     expect(state.tabIndex).toBe(2);
-    expect(appFlags.currentTabIndex).toBe(2);
+    expect(mainTab.currentTabIndex).toBe(2);
   });
 
   it('log-outs within 3000 ms open one login page; a later one opens another', () => {

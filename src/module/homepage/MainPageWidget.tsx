@@ -5,10 +5,11 @@ import { flushSync } from 'react-dom';
 import { afterPaint } from '../../base/after_paint';
 import { afterFirstScreen } from '../../base/first_screen';
 import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
-import { appFlags } from '../../base/globals';
 import { settleLogin } from '../../base/login_pages';
 import { openPage } from '../../base/page_registry';
 import { PageHost } from '../../base/pageHost';
+import { consent } from '../../util/consent';
+import { mainTab } from '../../util/main_tab';
 import { session } from '../../util/session';
 import { openStore, store } from '../../util/store';
 import { ChangeLocationEvent, eventBus_ChangeLocation } from '../eventbus/ChangeLocationEvent';
@@ -181,7 +182,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
   // tabs, log-in and log-out
 
   onTabTap(i: number): void {
-    appFlags.currentTabIndex = i;
+    mainTab.setCurrentTabIndex(i);
     eventBus_refresh.fire(new RefreshEvent(i));
     if (LOGIN_TABS.has(i) && !this.ifLogin()) {
       void this.toLogin();
@@ -210,7 +211,7 @@ export class _MainPageState extends BaseWidgetState<MainPageWidget> {
   // agreement and location prompts
 
   async agreeLocation(): Promise<void> {
-    appFlags.privacyAgreedThisRun = true;
+    consent.setPrivacyAgreedThisRun();
     await store.ifAgreed.set(true);
     this.setState(() => {
       this.agreementHidden = true;

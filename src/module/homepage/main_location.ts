@@ -7,10 +7,10 @@ import {
   GeoLanguage,
 } from '../../amap_location/AMapLocationOption';
 import type { BaseWidgetState } from '../../base/baseWidget';
-import { appFlags } from '../../base/globals';
 import type { AMapLocationResult } from '../../platform/amap';
 import { locationPermission } from '../../platform/permissions';
 import { toNum, toText } from '../../util/network/bean/response_entity';
+import { consent } from '../../util/consent';
 import type { Answer } from '../../util/network/endpoints/answer';
 import { coreApi, type LocatedCity } from '../../util/network/endpoints/core';
 import { openStore, store } from '../../util/store';
@@ -124,7 +124,7 @@ export class MainLocation {
   _gaoDeLocation(): void {
     console.log('_gaoDeLocation');
     eventBus_initSdk.fire(new InitSdk());
-    if (!appFlags.amapSdkInitialised) {
+    if (!consent.amapSdkInitialised) {
       console.log('_gaoDeLocation2222');
       return;
     }
@@ -148,7 +148,7 @@ export class MainLocation {
 
   onLocationResult(result: AMapLocationResult): void {
     console.log(`定位结果: ${JSON.stringify(result)}`);
-    appFlags.amapSdkInitialised = true;
+    consent.setAmapSdkInitialised();
     const latitude = toNum(result.latitude);
     const longitude = toNum(result.longitude);
     // A failed fix carries an error code instead of coordinates.

@@ -1,18 +1,22 @@
 import { createHash, createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../base/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wechatTestControls } from '../../platform/wechat/wechat.testkit';
 import { standin } from '../../test/standin';
 import { WechatService } from '../../util/WechatService';
 import { eventBus_auth, WechatAuthEvent } from '../eventbus/wechatAuthEvent';
 import { LoginWechat_New, type LoginWechat_New_State } from './LoginWechat_New';
 import { captureConsole, env, freshStore, mount, requestsTo, secretSettings, stored } from './login_state.testkit';
 
+// WeChat's presence is the stand-in's answer, heard by the service as a running app hears it.
+const wechat = wechatTestControls();
+beforeAll(() => WechatService.init());
+
 let page: ReturnType<typeof mount<LoginWechat_New_State>>;
 
 beforeEach(async () => {
   await standin.reset();
   await freshStore();
-  appFlags.weChatInstalled = false;
+  wechat.setInstalled(false);
   page = mount<LoginWechat_New_State>(new LoginWechat_New());
 });
 
@@ -191,7 +195,7 @@ describe('WeChat quick login', () => {
 
   it('asks WeChat for an authorisation when WeChat is installed', () => {
     const auth = vi.spyOn(WechatService, 'sendAuth').mockImplementation(() => undefined);
-    appFlags.weChatInstalled = true;
+    wechat.setInstalled(true);
     page.state.agreementChecked = true;
     page.state.agreementGate(() => page.state.loginWx());
     expect(auth).toHaveBeenCalledTimes(1);

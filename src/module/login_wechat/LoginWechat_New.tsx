@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
-import { appFlags } from '../../base/globals';
 import { policyPages } from '../../util/network/endpoints/core';
 import { type LoginUser, loginApi, quickLoginParams } from '../../util/network/endpoints/login';
 import { type WechatGrant, wechatOauth } from '../../util/network/endpoints/wechat_oauth';
@@ -62,7 +61,7 @@ export class LoginWechat_New_State extends LoginFormState<LoginWechat_New> {
   }
 
   loginWx(): void {
-    if (appFlags.weChatInstalled) WechatService.sendAuth();
+    if (WechatService.weChatInstalled) WechatService.sendAuth();
     else this.showToastMsg('请先安装微信');
   }
 

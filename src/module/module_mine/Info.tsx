@@ -4,7 +4,7 @@ import { openPage } from '../../base/page_registry';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
-import { showImageChoosePicker } from '../../util/upload/imageChooser';
+import { showImageChoosePicker } from '../../widget/imageChooser';
 import { _selectFileAndSyncUpload, pickImages, preparePicture, type UploadPage } from '../../util/upload/qiniuUpload';
 import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import './mine_pages.css';

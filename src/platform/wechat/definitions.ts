@@ -92,6 +92,11 @@ export interface WechatLaunchMiniProgramResponseData extends WechatBaseResponse 
   extMsg?: string;
 }
 
+/** WeChat became installed or went away. */
+export interface WechatInstalledChange {
+  installed: boolean;
+}
+
 /** One answer of WeChat, as it comes back to the app after WeChat hands control back. */
 export type WechatResponse = WechatAuthResponseData | WechatPayResponseData | WechatShareResponseData | WechatLaunchMiniProgramResponseData;
 
@@ -114,5 +119,10 @@ export interface WechatPlugin {
   launchMiniProgram(options: WechatLaunchMiniProgramOptions): Promise<void>;
   /** WeChat's answers to the calls above, whichever page made them. */
   addListener(eventName: 'response', listener: (response: WechatResponse) => void): Promise<PluginListenerHandle>;
+  /**
+   * A change of what `isInstalled` answers. Android: when WeChat is installed or removed while the
+   * app runs. Web: when the stand-in's answer is changed (test builds).
+   */
+  addListener(eventName: 'installedChange', listener: (change: WechatInstalledChange) => void): Promise<PluginListenerHandle>;
   removeAllListeners(): Promise<void>;
 }

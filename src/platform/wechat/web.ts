@@ -1,6 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { config } from '../../config';
-import { BaseUrl } from '../../util/network/BaseUrl';
+import { absoluteUrl, config } from '../../config';
 import type {
   WechatAuthOptions,
   WechatLaunchMiniProgramOptions,
@@ -26,8 +25,15 @@ function randomCode(): string {
  * (window.__hovena.wechat).
  */
 export class WechatWeb extends WebPlugin implements WechatPlugin {
-  protected installed = config.wechatStandinInstalled;
+  private installed = config.wechatStandinInstalled;
   protected autoAnswer = config.wechatStandinInstalled;
+
+  /** Changes what the installed check answers, and reports the change as "installedChange". */
+  protected changeInstalled(installed: boolean): void {
+    if (installed === this.installed) return;
+    this.installed = installed;
+    this.notifyListeners('installedChange', { installed });
+  }
 
   private requireInstalled(): void {
     if (!this.installed) throw this.unavailable('WeChat is not installed.');
@@ -64,7 +70,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   private async paymentNotice(prepayId: string): Promise<void> {
     if (import.meta.env.VITE_TEST_HOOKS !== 'true') return;
     try {
-      await fetch(new URL('/__standin/pay/notify', BaseUrl.api()), { method: 'POST', body: JSON.stringify({ prepayId }) });
+      await fetch(new URL('/__standin/pay/notify', absoluteUrl(config.apiBaseUrl)), { method: 'POST', body: JSON.stringify({ prepayId }) });
     } catch {
       // No stand-in server: the result is reported all the same, as a phone would.
     }

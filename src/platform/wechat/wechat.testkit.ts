@@ -1,4 +1,3 @@
-import { appFlags } from '../../base/globals';
 import { registerTestHook } from '../testHooks';
 import type {
   WechatAuthOptions,
@@ -73,10 +72,9 @@ export class WechatTestControls extends WechatWeb {
     await super.launchMiniProgram(options);
   }
 
-  /** What the installed check answers from now on; a running app takes it over at once. */
+  /** What the installed check answers from now on; the stand-in reports the change, so a running app takes it over at once. */
   setInstalled(installed: boolean): void {
-    this.installed = installed;
-    appFlags.weChatInstalled = installed;
+    this.changeInstalled(installed);
   }
 
   /** Whether requests get a success answer by themselves. */

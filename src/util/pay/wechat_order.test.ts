@@ -1,8 +1,7 @@
 import { Subject, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '../../base/globals';
 import { eventBus_Wechat, WechatEvent } from '../../module/eventbus/WechatEvent';
-import { eventBus_appResume } from '../../platform/app_resume';
+import { eventBus_appResume } from '../../module/eventbus/AppResumeEvent';
 import { wechatTestControls } from '../../platform/wechat/wechat.testkit';
 import { ResponseEntity } from '../network/bean/response_entity';
 import { WechatService } from '../WechatService';
@@ -95,7 +94,7 @@ describe('the order step', () => {
   });
 
   it('without WeChat says so and sends nothing', () => {
-    appFlags.weChatInstalled = false;
+    web.setInstalled(false);
     expect(step.start(send)).toBe(false);
     expect(toasts).toEqual([NO_WECHAT]);
     expect(requests).toHaveLength(0);

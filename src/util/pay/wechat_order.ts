@@ -1,13 +1,9 @@
-import { LosslessNumber } from 'lossless-json';
 import type { Observable, Subscription } from 'rxjs';
-import { appFlags } from '../../base/globals';
 import { SubmitLock } from '../../base/submit_lock';
 import type { EventBus } from '../../module/eventbus/bus';
 import { eventBus_Wechat, type WechatEvent } from '../../module/eventbus/WechatEvent';
-import { eventBus_appResume, listenAppResume } from '../../platform/app_resume';
-import { numText } from '../network/bean/response_entity';
-import type { Answer } from '../network/endpoints/answer';
-import { EntityFactory } from '../network/entity_factory';
+import { eventBus_appResume, listenAppResume } from '../../module/eventbus/AppResumeEvent';
+import { type OrderAnswer, type WechatOrder } from '../network/endpoints/order';
 import { WechatService } from '../WechatService';
 
 // The WeChat Pay order step of every paying page (VIP, recharge, contract deposit): the order
@@ -15,60 +11,16 @@ import { WechatService } from '../WechatService';
 // WechatEvent. A page takes a result only while it has handed an order to WeChat and has not had
 // its result yet, and only when the result names that order or names none (then it cannot tell).
 
+export { decodeOrder, type OrderAnswer, type WechatOrder } from '../network/endpoints/order';
+
 export const NO_WECHAT = '请先安装微信';
 export const BAD_ORDER = '订单信息有误';
-
-/** The order that the server signed, as WeChat takes it. */
-export interface WechatOrder {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  package: string;
-  noncestr: string;
-  timestamp: number;
-  sign: string;
-}
-
-const TEXT_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'sign'] as const;
-
-/** A field's text; a number keeps the digits it was sent with. Absent, empty or another type: undefined. */
-function fieldText(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value : typeof value === 'number' || value instanceof LosslessNumber ? numText(value) : undefined;
-  return text === '' ? undefined : text;
-}
-
-/**
- * The order in an answer's "Data": a text holding one JSON object with the seven fields, the
- * "timestamp" a whole decimal number. Anything else gives undefined (nothing goes to WeChat).
- */
-export function decodeOrder(data: unknown): WechatOrder | undefined {
-  if (typeof data !== 'string') return undefined;
-  let json: unknown;
-  try {
-    json = EntityFactory.decode(data);
-  } catch {
-    return undefined;
-  }
-  if (json === null || typeof json !== 'object' || Array.isArray(json) || json instanceof LosslessNumber) return undefined;
-  const map = json as Record<string, unknown>;
-  const texts: Partial<Record<(typeof TEXT_FIELDS)[number], string>> = {};
-  for (const key of TEXT_FIELDS) {
-    const text = fieldText(map[key]);
-    if (text === undefined) return undefined;
-    texts[key] = text;
-  }
-  const stamp = fieldText(map.timestamp);
-  if (stamp === undefined || !/^\d+$/.test(stamp) || !Number.isSafeInteger(Number(stamp))) return undefined;
-  return { ...(texts as Omit<WechatOrder, 'timestamp'>), timestamp: Number(stamp) };
-}
 
 /** The page that runs the step: its toasts and its event subscriptions (ended with the page). */
 export interface OrderHost {
   showToastMsg(text: string): void;
   listen<T>(bus: EventBus<T>, handler: (event: T) => void): Subscription;
 }
-
-export type OrderAnswer = Answer<WechatOrder | undefined>;
 
 export interface OrderHooks {
   /** The server refused the order ("Success" not true). */
@@ -115,7 +67,7 @@ export class WechatOrderStep {
    */
   start(request: () => Observable<OrderAnswer>, hooks: OrderHooks = {}): boolean {
     if (this.lock.locked) return false;
-    if (!appFlags.weChatInstalled) {
+    if (!WechatService.weChatInstalled) {
       this.host.showToastMsg(NO_WECHAT);
       return false;
     }

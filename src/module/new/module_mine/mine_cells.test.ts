@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '@/base/globals';
 import { openPage } from '@/base/page_registry';
 import { config } from '@/config';
 import { BaseUrl } from '@/util/network/BaseUrl';
@@ -39,7 +38,6 @@ function host(fields: Partial<Pick<CellHost, 'isVip' | 'userId' | 'customerPhone
 
 afterEach(() => {
   vi.restoreAllMocks();
-  appFlags.weChatInstalled = false;
 });
 
 describe('a tapped cell', () => {
@@ -83,7 +81,7 @@ describe('a tapped cell', () => {
 
     const { h, done } = host();
     onCellTap(h, 10, '阿姨入驻通道');
-    appFlags.weChatInstalled = true;
+    vi.spyOn(WechatService, 'weChatInstalled', 'get').mockReturnValue(true);
     onCellTap(h, 10, '阿姨入驻通道');
     expect(done).toEqual(['toast 请先安装微信', `mini ${config.wechatMiniHelperUserName}`]);
   });

@@ -1,4 +1,3 @@
-import { appFlags } from '@/base/globals';
 import { openPage } from '@/base/page_registry';
 import { config } from '@/config';
 import { BaseUrl } from '@/util/network/BaseUrl';
@@ -99,7 +98,7 @@ export function onCellTap(host: CellHost, code: number, caption: string, release
       return;
     case 10:
       // Without WeChat the mini program cannot open: say so, as the other WeChat actions do.
-      if (!appFlags.weChatInstalled) host.showToastMsg('请先安装微信');
+      if (!WechatService.weChatInstalled) host.showToastMsg('请先安装微信');
       else WechatService.launchMini(config.wechatMiniHelperUserName);
       return;
     case 11:

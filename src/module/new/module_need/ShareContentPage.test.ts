@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appFlags } from '@/base/globals';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wechatTestControls } from '@/platform/wechat/wechat.testkit';
 import { WechatService } from '@/util/WechatService';
 import { Setting_State, ShareContentPage, sharePath } from './ShareContentPage';
+
+// WeChat's presence is the stand-in's answer, heard by the service as a running app hears it.
+const wechat = wechatTestControls();
+beforeAll(() => WechatService.init());
 
 describe('the shared path', () => {
   it.each([
@@ -33,11 +37,11 @@ describe('the share guard', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    appFlags.weChatInstalled = false;
+    wechat.setInstalled(false);
   });
 
   it('shares once per 5000 ms', () => {
-    appFlags.weChatInstalled = true;
+    wechat.setInstalled(true);
     state.shareMini();
     state.shareMini();
     vi.advanceTimersByTime(4999);
@@ -59,7 +63,7 @@ describe('the share guard', () => {
   });
 
   it('a closed page leaves its guard as it was', () => {
-    appFlags.weChatInstalled = true;
+    wechat.setInstalled(true);
     state.shareMini();
     state._detach();
     vi.advanceTimersByTime(5000);

@@ -1,9 +1,9 @@
 import { afterPaint } from '@/base/after_paint';
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
-import { appFlags } from '@/base/globals';
 import { openPage } from '@/base/page_registry';
 import { SubmitLock } from '@/base/submit_lock';
+import { mainTab } from '@/util/main_tab';
 import type { VideoRecord } from '@/util/network/endpoints/video';
 import { videoApi } from '@/util/network/endpoints/video';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
@@ -46,7 +46,7 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
   override initState(): void {
     super.initState();
     this.initVideo();
-    if (appFlags.currentTabIndex === VIDEO_TAB && this.ifLogin()) videoTabSeen = true;
+    if (mainTab.currentTabIndex === VIDEO_TAB && this.ifLogin()) videoTabSeen = true;
     this.fetching = videoTabSeen;
     if (this.mayPlay()) {
       this.controller.play();
@@ -70,7 +70,7 @@ export class Setting_State extends BaseWidgetState<VideoDetail> {
 
   /** Only the video on screen in the selected video tab plays, and only for a logged-in user. */
   mayPlay(): boolean {
-    return appFlags.currentTabIndex === VIDEO_TAB && this.ifLogin() && this.widget.current;
+    return mainTab.currentTabIndex === VIDEO_TAB && this.ifLogin() && this.widget.current;
   }
 
   onRefresh(e: RefreshEvent): void {

@@ -1,11 +1,10 @@
 import type { MouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
-import { appFlags } from '@/base/globals';
 import { PageHost, startPage } from '@/base/pageHost';
 import { screen } from '@/base/screen';
 import { BaseApi } from '@/util/network/api';
 import { eventBus_video_tab_refresh, VideoTabRefresh } from '../../eventbus/video_tab_refresh';
-import { RECOMMENDED, VideoPageViewPager } from './VideoPageViewPager';
+import { RECOMMENDED, videoCategoryLock, VideoPageViewPager } from './VideoPageViewPager';
 import './VideoPage.css';
 
 /** A sideways swipe of this many pixels switches between the two feeds. */
@@ -57,13 +56,13 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPage> {
   };
 
   chooseCategory(type: number): void {
-    if (appFlags.videoListLoading) {
+    if (videoCategoryLock.videoListLoading) {
       this.showToastMsg('数据加载中，请稍后');
       return;
     }
     this.setState(() => (this.selectedType = type));
     eventBus_video_tab_refresh.fire(new VideoTabRefresh(type));
-    appFlags.videoListLoading = true;
+    videoCategoryLock.take();
   }
 
   /** A tap that no control takes closes the menu. */

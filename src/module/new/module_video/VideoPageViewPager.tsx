@@ -1,6 +1,5 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
-import { appFlags } from '@/base/globals';
 import { PageHost } from '@/base/pageHost';
 import { type VideoRecord, videoApi } from '@/util/network/endpoints/video';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
@@ -13,6 +12,25 @@ import './VideoPage.css';
 
 /** The all-cities tab: its feed asks with city 0. */
 export const RECOMMENDED = '推荐';
+
+let videoListLoading = false;
+
+/**
+ * The video tab's category lock. `videoListLoading`: a category reload asked by the menu is under
+ * way (false at start). The menu (VideoPage) takes it as it asks; the feed lets it go when the
+ * answer comes, or when it closes before that.
+ */
+export const videoCategoryLock = {
+  get videoListLoading(): boolean {
+    return videoListLoading;
+  },
+  take(): void {
+    videoListLoading = true;
+  },
+  release(): void {
+    videoListLoading = false;
+  },
+};
 
 /** A swipe of this share of the page moves to the next or previous video. */
 const SWIPE_SHARE = 0.15;
@@ -53,7 +71,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPageViewPager> {
 
   override dispose(): void {
     // A category reload that never ends here must not block the menu for the rest of the run.
-    if (this.categoryReloading) appFlags.videoListLoading = false;
+    if (this.categoryReloading) videoCategoryLock.release();
     super.dispose();
   }
 
@@ -87,7 +105,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPageViewPager> {
     const { seq, answer } = this.send();
     const end = () => {
       this.categoryReloading = false;
-      appFlags.videoListLoading = false;
+      videoCategoryLock.release();
     };
     answer.subscribe({
       next: (res) => {

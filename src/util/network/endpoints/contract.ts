@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { config } from '@/config';
-import { decodeOrder, type OrderAnswer } from '../../pay/wechat_order';
+import { decodeOrder, type OrderAnswer } from './order';
 import { LogUtilss } from '../../LogUtilss';
 import { session } from '../../session';
 import { toInt, wholeId } from '../bean/response_entity';

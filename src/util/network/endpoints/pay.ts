@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { decodeOrder, type OrderAnswer } from '../../pay/wechat_order';
+import { decodeOrder, type OrderAnswer } from './order';
 import type { BaseIntercept } from '../intercept/base_intercept';
 import { RequestMap } from '../requestUtil';
 import { type Answer, asMap, decoded, listOf, type Row, toText } from './answer';

@@ -5,7 +5,7 @@ import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
 import { hallApi, type ReviewTag } from '@/util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { showImageChoosePicker as openChooser } from '@/util/upload/imageChooser';
+import { showImageChoosePicker as openChooser } from '@/widget/imageChooser';
 import { takePhoto as pickAndUpload, _selectFileAndSyncUpload as uploadOne, type UploadPage } from '@/util/upload/qiniuUpload';
 import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';

@@ -5,7 +5,7 @@ import { SubmitLock } from '@/base/submit_lock';
 import { dismissKeyboard } from '@/util/form_helpers';
 import { contractApi } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { showImageChoosePicker as openChooser } from '@/util/upload/imageChooser';
+import { showImageChoosePicker as openChooser } from '@/widget/imageChooser';
 import { type LocalImage, pickImages, type UploadPage, uploadPicked } from '@/util/upload/qiniuUpload';
 import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';

@@ -12,6 +12,12 @@ import { loadSearchHistory, saveSearchHistory } from '@/module/search/search_his
 import { controller_keyWords } from '@/module/search/Search_Goods_NoResult';
 import './contract.css';
 
+declare module '@/base/page_args' {
+  interface PageArgs {
+    SelectContract: { onPicked: (helper: ContractHelper) => void; typeId: number };
+  }
+}
+
 /** Finds the helper of a new contract by name or phone number, within the chosen service type. */
 export class SelectContract extends BaseWidget {
   onPicked: (helper: ContractHelper) => void = () => undefined;

@@ -1,9 +1,8 @@
-import { baseFunctionNoContext as bf } from '../../base/baseFunctionNoContext';
-import { showDialog } from '../../base/navigator';
-import { artUrl, AssetImage, NO_PICTURE } from '../../widget/AssetImage';
-import { takePhoto, type UploadPage } from './qiniuUpload';
+import { baseFunctionNoContext as bf } from '../base/baseFunctionNoContext';
+import { showDialog } from '../base/navigator';
+import { artUrl, AssetImage, NO_PICTURE } from './AssetImage';
+import { takePhoto, type UploadPage } from '../util/upload/qiniuUpload';
 import './imageChooser.css';
-
 
 /**
  * `showImageChoosePicker`: the "相机" / "相册" sheet; the sheet closes at once, the pick goes on.
