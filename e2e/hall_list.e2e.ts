@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pullUp, test } from './fixtures';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 
@@ -18,10 +18,10 @@ test('the hall lists helpers by type, filters them and pages by pull-up', async 
   await page.screenshot({ path: 'e2e-shots/hall.png' });
 
   // Pull-up: the next page is appended; an empty page ends the list.
-  await hall.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await pullUp(page, 'AuntHall');
   await expect(cards).toHaveCount(7);
   expect((await standin.requests('Clue/getPersonList')).at(-1)?.query.pageIndex).toBe('2');
-  await hall.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await pullUp(page, 'AuntHall');
   await expect(hall.getByTestId('refresh-footer')).toContainText('没有更多数据了');
   expect((await standin.requests('Clue/getPersonList')).at(-1)?.query.pageIndex).toBe('3');
 
