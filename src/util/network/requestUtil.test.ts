@@ -199,6 +199,33 @@ describe('the envelope', () => {
     expect(events.slice(-2)).toEqual(['toast 网络请求异常', 'error handler']);
   });
 
+  describe('failures of the transport carry the client\'s texts', () => {
+    const timeoutMs = config.apiTimeoutMs;
+    afterEach(() => {
+      (config as { apiTimeoutMs: number }).apiTimeoutMs = timeoutMs;
+      HttpManager.instance.initClient();
+    });
+
+    it.each([
+      ['a bad status', () => standin.fault('Utils/CheckSwitch', 'status500'), 'Request failed with status code 500'],
+      ['a refused connection', () => void vi.spyOn(BaseUrl, 'api').mockReturnValue('http://127.0.0.1:9/api/'), 'Network Error'],
+      [
+        'a time-out',
+        async () => {
+          (config as { apiTimeoutMs: number }).apiTimeoutMs = 100;
+          HttpManager.instance.initClient();
+          await standin.fault('Utils/CheckSwitch', 'delay', { ms: 5000 });
+        },
+        'timeout of 100ms exceeded',
+      ],
+    ])('%s: MyError(1, "%s"), spinner hidden, toast shown', async (_name, arrange, message) => {
+      await arrange();
+      const { result, events } = await outcome();
+      expect('error' in result && { ...result.error }).toEqual({ code: 1, message });
+      expect(events).toEqual(['spinner shown', 'spinner hidden', 'toast 网络请求异常', 'error handler']);
+    });
+  });
+
   it('an answer without "Data" gives an envelope whose data is null; the spinner is hidden before the handler runs', async () => {
     const { result, events } = await outcome('Unknown/Path');
     expect('ok' in result && result.ok).toMatchObject({ success: false, data: null, errorCode: 404 });
