@@ -152,6 +152,19 @@ describe('requests to the stand-in', () => {
     expect(req.query).toEqual({});
   });
 
+  it.each([
+    ['GET', undefined],
+    ['POST', 'application/x-www-form-urlencoded'],
+  ] as const)('a %s reaches the server with the signed headers, content type %s; a line break in the stored token is dropped', async (method, contentType) => {
+    await SpUtil.open();
+    await SpUtil.putString('token', 'tok-\nstored');
+    const send = method === 'GET' ? RequestMap.getRequest : RequestMap.postRequest;
+    expect((await firstValueFrom(send({ version: '3.00' }, 'Utils/CheckSwitch'))).success).toBe(true);
+    const [req] = await standin.requests('Utils/CheckSwitch');
+    expect(req.headers).toMatchObject({ authorization: 'Bearer tok-stored', accept: 'accept: application/json', appid: env.VITE_API_APP_ID });
+    expect(req.headers['content-type']).toBe(contentType);
+  });
+
   it('keeps the text of numbers the server wrote, such as 99.0', async () => {
     const { EntityFactory } = await import('./entity_factory');
     const json = EntityFactory.decode('{"a":99.0,"b":12,"c":12345678901234567890}') as Record<string, unknown>;
