@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { asapScheduler, config as rxjsConfig, type Observable, observeOn, Subject } from 'rxjs';
 import { config } from '../../config';
 import { session } from '../session';
@@ -69,7 +68,10 @@ export function signOf(time: string, guid: string): string {
 /** The server's "ErrorCode" for a request that needs a login it does not know. */
 export const NOT_LOGGED_IN = 401;
 
-// Requests come in bursts: the time header's text is made once per second.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Requests come in bursts: the time header's text ("yyyy-MM-dd HH:mm:ss", local time) is made once
+// per second.
 let timeSecond = Number.NaN;
 let timeText = '';
 
@@ -78,7 +80,8 @@ function localTime(): string {
   const second = Math.floor(now / 1000);
   if (second !== timeSecond) {
     timeSecond = second;
-    timeText = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+    const d = new Date(now);
+    timeText = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   }
   return timeText;
 }
@@ -185,7 +188,7 @@ export class HttpManager {
           if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
           if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
           // Bodies (users' records) print only where request logging is on.
-          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : maskPhones(body);
+          const shown = !config.logRequests || SILENT_PATHS.has(path.replace(/^\/+/, '')) ? '' : maskPhones(body);
           console.log(`--url--${path}--||-responseData----${shown}-----`);
           const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
           if (!built) throw new TypeError('no envelope');
