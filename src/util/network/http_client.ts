@@ -30,6 +30,14 @@ function headerValues(headers: Record<string, string>, contentType: string | und
   return out;
 }
 
+// AbortSignal.timeout came with Chrome 103; an older web view that runs the app aborts by a timer.
+function timeoutSignal(ms: number): AbortSignal {
+  if (typeof AbortSignal.timeout === 'function') return AbortSignal.timeout(ms);
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(), ms);
+  return controller.signal;
+}
+
 export class HttpClient {
   private readonly interceptors: RequestInterceptor[] = [];
 
@@ -44,7 +52,7 @@ export class HttpClient {
     let r = request;
     for (const intercept of this.interceptors) r = intercept(r);
     const { timeoutMs, contentType, acceptStatus } = this.settings;
-    const signal = AbortSignal.timeout(timeoutMs);
+    const signal = timeoutSignal(timeoutMs);
     // Made apart from the sending: a request that cannot be made (a bad address or header) fails
     // with its own text, not as a lost connection.
     const sent = new Request(r.url, {

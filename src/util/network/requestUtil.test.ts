@@ -214,20 +214,28 @@ describe('the envelope', () => {
 
   describe('failures of the transport carry the client\'s texts', () => {
     const timeoutMs = config.apiTimeoutMs;
+    const platformTimeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
     afterEach(() => {
+      if (platformTimeout) Object.defineProperty(AbortSignal, 'timeout', platformTimeout);
       (config as { apiTimeoutMs: number }).apiTimeoutMs = timeoutMs;
       HttpManager.instance.initClient();
     });
 
+    async function slowAnswerAfter100ms() {
+      (config as { apiTimeoutMs: number }).apiTimeoutMs = 100;
+      HttpManager.instance.initClient();
+      await standin.fault('Utils/CheckSwitch', 'delay', { ms: 5000 });
+    }
+
     it.each([
       ['a bad status', () => standin.fault('Utils/CheckSwitch', 'status500'), 'Request failed with status code 500'],
       ['a refused connection', () => void vi.spyOn(BaseUrl, 'api').mockReturnValue('http://127.0.0.1:9/api/'), 'Network Error'],
+      ['a time-out', slowAnswerAfter100ms, 'timeout of 100ms exceeded'],
       [
-        'a time-out',
-        async () => {
-          (config as { apiTimeoutMs: number }).apiTimeoutMs = 100;
-          HttpManager.instance.initClient();
-          await standin.fault('Utils/CheckSwitch', 'delay', { ms: 5000 });
+        'a time-out in a web view without AbortSignal.timeout',
+        () => {
+          Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+          return slowAnswerAfter100ms();
         },
         'timeout of 100ms exceeded',
       ],
