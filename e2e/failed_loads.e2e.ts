@@ -157,11 +157,17 @@ test.describe('failed loads', () => {
         if (ms === 1000) w.__seconds += 1;
         return every(fn, ms, ...rest);
       }) as typeof window.setInterval;
-      const open = XMLHttpRequest.prototype.open;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
-        this.addEventListener('loadend', () => w.__ended.push(String(url)));
-        return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
-      } as typeof XMLHttpRequest.prototype.open;
+      // A request has ended once its whole answer is in (a copy of it is read here), or it failed.
+      const send = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        const answer = send(input, init);
+        const url = input instanceof Request ? input.url : String(input);
+        void answer
+          .then((r) => r.clone().arrayBuffer())
+          .catch(() => undefined)
+          .finally(() => w.__ended.push(url));
+        return answer;
+      };
     });
     const seconds = () => page.evaluate(() => (window as unknown as { __seconds: number }).__seconds);
     const smsEnded = () => page.evaluate(() => (window as unknown as { __ended: string[] }).__ended.filter((u) => u.includes('SendMemberMsg')).length);

@@ -1,6 +1,6 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ClientRequest } from './http_client';
 
 /** The client's request interceptor: passes every request on unchanged. */
 export class MyIntercept {
-  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => options;
+  onRequest = (request: ClientRequest): ClientRequest => request;
 }

@@ -152,6 +152,19 @@ describe('requests to the stand-in', () => {
     expect(req.query).toEqual({});
   });
 
+  it.each([
+    ['GET', undefined],
+    ['POST', 'application/x-www-form-urlencoded'],
+  ] as const)('a %s reaches the server with the signed headers, content type %s; a line break in the stored token is dropped', async (method, contentType) => {
+    await SpUtil.open();
+    await SpUtil.putString('token', 'tok-\nstored');
+    const send = method === 'GET' ? RequestMap.getRequest : RequestMap.postRequest;
+    expect((await firstValueFrom(send({ version: '3.00' }, 'Utils/CheckSwitch'))).success).toBe(true);
+    const [req] = await standin.requests('Utils/CheckSwitch');
+    expect(req.headers).toMatchObject({ authorization: 'Bearer tok-stored', accept: 'accept: application/json', appid: env.VITE_API_APP_ID });
+    expect(req.headers['content-type']).toBe(contentType);
+  });
+
   it('keeps the text of numbers the server wrote, such as 99.0', async () => {
     const { EntityFactory } = await import('./entity_factory');
     const json = EntityFactory.decode('{"a":99.0,"b":12,"c":12345678901234567890}') as Record<string, unknown>;
@@ -197,6 +210,41 @@ describe('the envelope', () => {
     const { result, events } = await outcome();
     expect('error' in result).toBe(true);
     expect(events.slice(-2)).toEqual(['toast 网络请求异常', 'error handler']);
+  });
+
+  describe('failures of the transport carry the client\'s texts', () => {
+    const timeoutMs = config.apiTimeoutMs;
+    const platformTimeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+    afterEach(() => {
+      if (platformTimeout) Object.defineProperty(AbortSignal, 'timeout', platformTimeout);
+      (config as { apiTimeoutMs: number }).apiTimeoutMs = timeoutMs;
+      HttpManager.instance.initClient();
+    });
+
+    async function slowAnswerAfter100ms() {
+      (config as { apiTimeoutMs: number }).apiTimeoutMs = 100;
+      HttpManager.instance.initClient();
+      await standin.fault('Utils/CheckSwitch', 'delay', { ms: 5000 });
+    }
+
+    it.each([
+      ['a bad status', () => standin.fault('Utils/CheckSwitch', 'status500'), 'Request failed with status code 500'],
+      ['a refused connection', () => void vi.spyOn(BaseUrl, 'api').mockReturnValue('http://127.0.0.1:9/api/'), 'Network Error'],
+      ['a time-out', slowAnswerAfter100ms, 'timeout of 100ms exceeded'],
+      [
+        'a time-out in a web view without AbortSignal.timeout',
+        () => {
+          Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+          return slowAnswerAfter100ms();
+        },
+        'timeout of 100ms exceeded',
+      ],
+    ])('%s: MyError(1, "%s"), spinner hidden, toast shown', async (_name, arrange, message) => {
+      await arrange();
+      const { result, events } = await outcome();
+      expect('error' in result && { ...result.error }).toEqual({ code: 1, message });
+      expect(events).toEqual(['spinner shown', 'spinner hidden', 'toast 网络请求异常', 'error handler']);
+    });
   });
 
   it('an answer without "Data" gives an envelope whose data is null; the spinner is hidden before the handler runs', async () => {

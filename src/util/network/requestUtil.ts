@@ -1,15 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
-import dayjs from 'dayjs';
 import { asapScheduler, config as rxjsConfig, type Observable, observeOn, Subject } from 'rxjs';
 import { config } from '../../config';
 import { session } from '../session';
 import { SpUtil } from '../spUtil';
 import { getMd5 } from '../StringUtil';
-import { mapText, maskPhones } from '../LogUtilss';
+import { maskPhones } from '../LogUtilss';
 import { BaseUrl } from './BaseUrl';
 import { MyError } from './bean/my_error';
 import type { ResponseEntity } from './bean/response_entity';
 import { EntityFactory } from './entity_factory';
+import { HttpClient } from './http_client';
 import type { BaseIntercept } from './intercept/base_intercept';
 import { MyIntercept } from './myIntercept';
 
@@ -69,7 +68,10 @@ export function signOf(time: string, guid: string): string {
 /** The server's "ErrorCode" for a request that needs a login it does not know. */
 export const NOT_LOGGED_IN = 401;
 
-// Requests come in bursts: the time header's text is made once per second.
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// Requests come in bursts: the time header's text ("yyyy-MM-dd HH:mm:ss", local time) is made once
+// per second.
 let timeSecond = Number.NaN;
 let timeText = '';
 
@@ -78,7 +80,8 @@ function localTime(): string {
   const second = Math.floor(now / 1000);
   if (second !== timeSecond) {
     timeSecond = second;
-    timeText = dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+    const d = new Date(now);
+    timeText = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
   }
   return timeText;
 }
@@ -97,6 +100,16 @@ export function requestHeaders(token?: string): Record<string, string> {
   };
 }
 
+/** The lines before a request is sent: its headers, the secret ones masked, and the method. */
+function printRequest(headers: Record<string, string>, isGet: boolean): void {
+  let text = '';
+  for (const k in headers) text += `${text ? ', ' : ''}${k}: ${MASKED_HEADERS.has(k) ? '***' : headers[k]}`;
+  console.log('params-->');
+  console.log(`{${text}}`);
+  console.log('params-->');
+  console.log(isGet ? 'true' : 'false');
+}
+
 export class RequestMap {
   static getRequest(params: RequestParams, path: string, options: RequestOptions = {}): Observable<ResponseEntity> {
     return HttpManager.instance.get(path, params, options.baseIntercept, options.token);
@@ -109,7 +122,7 @@ export class RequestMap {
 
 export class HttpManager {
   private static _httpManger: HttpManager | undefined;
-  private client!: AxiosInstance;
+  private client!: HttpClient;
 
   static get instance(): HttpManager {
     HttpManager._httpManger ??= HttpManager._internal();
@@ -126,18 +139,12 @@ export class HttpManager {
   private constructor() {}
 
   initClient(): void {
-    this.client = axios.create({
-      timeout: config.apiTimeoutMs,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The API is authorised by the bearer token and the sign, never by a cookie: no XSRF cookie
-      // to read, which the client would otherwise ask the browser's cookie store for (a round
-      // trip that holds every same-origin request back).
-      withXSRFToken: false,
+    this.client = new HttpClient({
+      timeoutMs: config.apiTimeoutMs,
+      contentType: 'application/x-www-form-urlencoded',
+      acceptStatus: (status) => status >= 200 && status <= 299,
     });
-    this.client.interceptors.request.use(new MyIntercept().onRequest);
+    this.client.useRequest(new MyIntercept().onRequest);
   }
 
   get(path: string, params: RequestParams, baseIntercept?: BaseIntercept, token?: string): Observable<ResponseEntity> {
@@ -163,29 +170,25 @@ export class HttpManager {
     token?: string,
   ): Observable<ResponseEntity> {
     const headers = requestHeaders(token);
-    console.log('params-->');
-    console.log(mapText(Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, MASKED_HEADERS.has(k) ? '***' : v]))));
-    console.log('params-->');
-    console.log(String(isGet));
+    printRequest(headers, isGet);
 
     const subject = new Subject<ResponseEntity>();
     this._setInterceptOrcancelAble(baseIntercept);
     const address = buildAddress(BaseUrl.api(), path, params, isGet);
-    const answer = this.client.request<string>(
-      isGet ? { method: 'get', url: address, headers } : { method: 'post', url: address, data: encodeParams(params), headers },
+    const answer = this.client.request(
+      isGet ? { method: 'GET', url: address, headers } : { method: 'POST', url: address, headers, body: encodeParams(params) },
     );
     answer.then(
-      (response) => {
+      (body) => {
         let entity: ResponseEntity;
         try {
-          const body = typeof response.data === 'string' ? response.data : String(response.data ?? '');
           const json = EntityFactory.decode(body);
           if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new TypeError('the answer is not a JSON object');
           const map = json as Record<string, unknown>;
           if (typeof map.ErrorCode !== 'number' || !Number.isInteger(map.ErrorCode)) throw new TypeError('"ErrorCode" is not an integer');
           if (typeof map.Msg !== 'string') throw new TypeError('"Msg" is not a text');
           // Bodies (users' records) print only where request logging is on.
-          const shown = SILENT_PATHS.has(path.replace(/^\/+/, '')) || !config.logRequests ? '' : maskPhones(body);
+          const shown = !config.logRequests || SILENT_PATHS.has(path.replace(/^\/+/, '')) ? '' : maskPhones(body);
           console.log(`--url--${path}--||-responseData----${shown}-----`);
           const built = EntityFactory.generateOBJ<ResponseEntity>(map, 'ResponseEntity');
           if (!built) throw new TypeError('no envelope');
