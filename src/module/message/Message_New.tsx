@@ -6,7 +6,7 @@ import type { Answer } from '../../util/network/endpoints/answer';
 import { messageApi, type Notice, NOTICE_PAGE_SIZE } from '../../util/network/endpoints/message';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '../../util/paged_loader';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { OrangeTitleBar } from '../../widget/title_bars';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import './Message_New.css';
 
@@ -98,13 +98,7 @@ export class Message_State extends BaseWidgetState<Message_New> {
   buildWidget(): ReactNode {
     return (
       <div className="notice-page">
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-          elevation={0}
-          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>官方通知</span>}
-        />
+        <OrangeTitleBar title="官方通知" onBack={() => popCurrentPage(this)} />
         <div className="notice-body">
           <RefreshList
             controller={this.listController}

@@ -6,7 +6,7 @@ import type { Answer } from '../../util/network/endpoints/answer';
 import { type MessageCard, messageApi } from '../../util/network/endpoints/message';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '../../util/paged_loader';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import { RefreshController, RefreshList } from '../../widget/RefreshList';
 import { MsgItem } from '../commonWidegt/msg_item';
 import './MsgCenter.css';
@@ -88,13 +88,7 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
   buildWidget(): ReactNode {
     return (
       <div className="msg-center">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>消息中心</span>}
-        />
+        <WhiteTitleBar gradient title="消息中心" onBack={() => popCurrentPage(this)} />
         <div className="msg-center-body">
           {this.list.length === 0 ? (
             this.renderNoData('没有相关数据')

@@ -3,7 +3,7 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import type { HelperCard } from '@/util/network/endpoints/hall';
 import { mineApi } from '@/util/network/endpoints/mine';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { RefreshList } from '@/widget/RefreshList';
 import { HomeList } from '../../commonWidegt/homeList_home';
 import { MineList } from './mine_list_state';
@@ -35,12 +35,7 @@ export class MyMark_New_State extends BaseWidgetState<MarkNew> {
   buildWidget(): ReactNode {
     return (
       <div className="resume-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{this.widget.pageTitle}</span>}
-        />
+        <WhiteTitleBar title={this.widget.pageTitle} onBack={() => popCurrentPage(this)} />
         <div className="resume-list">
           <RefreshList
             controller={this.list.controller}

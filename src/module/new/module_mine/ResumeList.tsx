@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { mineApi } from '@/util/network/endpoints/mine';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { RefreshList } from '@/widget/RefreshList';
 import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import { MineList } from './mine_list_state';
@@ -39,12 +39,7 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
   buildWidget(): ReactNode {
     return (
       <div className="resume-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => this.back()} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>简历列表</span>}
-        />
+        <WhiteTitleBar title="简历列表" onBack={() => this.back()} />
         <div className="resume-list">
           <RefreshList
             controller={this.list.controller}

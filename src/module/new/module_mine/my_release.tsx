@@ -4,7 +4,7 @@ import { type Need, needApi } from '@/util/network/endpoints/need';
 import { PagedList } from '@/util/paged_list';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './my_release.css';
 
 /** The user's needs of one review state, under a given title. */

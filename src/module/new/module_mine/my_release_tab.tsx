@@ -4,7 +4,7 @@ import { type Need, needApi } from '@/util/network/endpoints/need';
 import { PagedList } from '@/util/paged_list';
 import { NeedItemNew } from '../../commonWidegt/need_item_new';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './my_release.css';
 
 /** The tabs of the user's needs and the review state each asks for. */

@@ -3,7 +3,7 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type InvitedUser, needApi } from '@/util/network/endpoints/need';
 import { PagedList } from '@/util/paged_list';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './ShareContentPage.css';
 
 /** The users who registered through the user's shares, with the Tillet each earned. */

@@ -19,12 +19,12 @@ import {
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { PickerTool } from '@/util/PickerTool';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import {
   BasicHeading,
   BasicInfoBox,
   CheckCircle,
   chosenText,
-  ContractAppBar,
   OPTION_STEPS,
   type OptionRecord,
   OptionStep,
@@ -419,7 +419,7 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     const bodyWidth = this.getScreenWidth() - 2 * this.getWidth(30);
     return (
       <div className="contract-page">
-        <ContractAppBar title={this.stepTitles[this.step - 1]} onBack={() => this.onBack()} />
+        <WhiteTitleBar gradient title={this.stepTitles[this.step - 1] ?? ''} onBack={() => this.onBack()} />
         <div
           className="wizard-body"
           onClick={dismissKeyboard}

@@ -8,7 +8,7 @@ import { type ContractTemplate, contractApi } from '@/util/network/endpoints/con
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { PagedLoader } from '@/util/paged_loader';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** The operator's contract templates, each with its web page to read and share. */
@@ -108,7 +108,7 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title="合同模板" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="合同模板" onBack={() => popCurrentPage(this)} />
         <div className="contract-list">
           <RefreshList controller={this.listController} onRefresh={this.onRefresh}>
             {this.list.map((_, i) => this.getHomeWidget(i))}

@@ -18,7 +18,7 @@ import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_inte
 import { PagedLoader } from '@/util/paged_loader';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
 import { eventBus_refresh_my_contract } from '@/module/eventbus/RefreshMyContract';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** The employer's contracts, one tab per kind. */
@@ -264,7 +264,7 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title="我的合同" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="我的合同" onBack={() => popCurrentPage(this)} />
         <div className="contract-tabs" role="tablist">
           {this.pill('不托管合同', !this.isEscrow, () => this.selectTab(false))}
           {this.pill('托管合同', this.isEscrow, () => this.selectTab(true))}
