@@ -59,11 +59,6 @@ type Cate = 1 | 2 | 3 | 4 | 5;
 
 const sameBasic = (a: NewContract, b: NewContract) => (Object.keys(a) as (keyof NewContract)[]).every((k) => a[k] === b[k]);
 
-const dateLabel = (type: string, data: number): ReactNode => {
-  const unit: Record<string, string> = { year: '年', month: '月', day: '日' };
-  return `${data}${unit[type] ?? ''}`;
-};
-
 /** The seven-step contract form: basic information, five terms, the summary, then submission. */
 export class Contract_Basic extends BaseWidget {
   getState(): BaseWidgetState {
@@ -387,7 +382,6 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       max: new Date(2049, 11, 31),
       defaultValue: new Date(),
       precision: 'day',
-      renderLabel: dateLabel,
       onChange: printDateChange,
       onConfirm: (d) =>
         this.setState(() => {
