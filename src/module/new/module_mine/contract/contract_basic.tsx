@@ -5,6 +5,7 @@ import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
 import { TapGuard } from '@/base/tap_guard';
 import { dismissKeyboard, printDateChange } from '@/util/form_helpers';
+import { printLine } from '@/util/LogUtilss';
 import { BaseApi } from '@/util/network/api';
 import {
   type ContractHelper,
@@ -13,7 +14,6 @@ import {
   ESCROW_CONTRACT,
   type NewContract,
   PLAIN_CONTRACT,
-  printLine,
   type Proposal,
 } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
