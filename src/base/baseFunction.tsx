@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { dial } from '../platform/dialer';
 import { LogUtilss } from '../util/LogUtilss';
 import { session } from '../util/session';
@@ -9,9 +8,11 @@ import { animation_route } from '../util/animation_route';
 import { FadeRoute } from '../util/fadeRoute';
 import type { BaseWidget } from './baseWidget';
 import { appNavigator, showDialog } from './navigator';
+import { NetImage } from './net_image';
 import { openPage, type PageArgs, type PageName } from './page_registry';
 import { type BuildContext, pageRoute } from './pageHost';
 import { screen } from './screen';
+import { FadingCircle } from './spinners';
 import { showToast } from './toast';
 
 /** What the toolbox redraws when its loading flag changes: a page state. */
@@ -24,58 +25,6 @@ export const MAIN_COLOR = '#FF5B0B';
 export const SECOND_COLOR = '#FF6600';
 
 export { shortCityName };
-
-/**
- * A picture from the network, cropped to its box (sized by `style` or by the class). One that fails
- * to load leaves the box empty. Only with indicators does loading or failing redraw it; another
- * address is another picture element, so a failure never outlives its address.
- */
-export function NetImage({
-  url,
-  style,
-  className,
-  indicators = false,
-  first = false,
-}: {
-  url: string;
-  style?: CSSProperties;
-  className?: string;
-  indicators?: boolean;
-  first?: boolean;
-}) {
-  const [status, setStatus] = useState<'loading' | 'done' | 'failed'>('loading');
-  if (!url) return <div className={className} style={style} />;
-  return (
-    <div className={className ? `net-image ${className}` : 'net-image'} style={style}>
-      {indicators && status === 'loading' && <div className="net-image-loading" />}
-      {indicators && status === 'failed' && <div className="net-image-failed" aria-label="图片加载失败" />}
-      <img
-        key={url}
-        src={url}
-        alt=""
-        // A picture that is the first thing a screen shows is fetched at once, ahead of the others.
-        loading={first ? 'eager' : 'lazy'}
-        fetchPriority={first ? 'high' : undefined}
-        draggable={false}
-        onLoad={indicators ? () => setStatus('done') : undefined}
-        onError={(e) => {
-          e.currentTarget.setAttribute('data-failed', '');
-          if (indicators) setStatus('failed');
-        }}
-      />
-    </div>
-  );
-}
-
-function FadingCircle() {
-  return (
-    <div className="fading-circle" role="progressbar" aria-label="加载中">
-      {Array.from({ length: 12 }, (_, i) => (
-        <div key={i} className="fading-circle-dot" style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 100}ms` }} />
-      ))}
-    </div>
-  );
-}
 
 /** The shared toolbox of pages and cards. */
 export class BaseFunction {

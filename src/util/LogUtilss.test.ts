@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { printRecord } from '../module/commonWidegt/card_util';
-import { LogUtilss, maskPhones, maskSecrets, printParams } from './LogUtilss';
+import { LogUtilss, masked, maskPhones, maskSecrets, printLine, printParams } from './LogUtilss';
 import { getMd5, StringUtil } from './StringUtil';
 
 const logRequests = config.logRequests;
@@ -63,9 +63,10 @@ describe('LogUtilss', () => {
     expect(lines[2]).toBe('{phone: 138****5678, Code: 5678, Address: {"Tel":"159****9876"}, ids: [139****1111]}');
   });
 
-  it('prints a card record and a one-line parameter map with their phone numbers masked', () => {
+  it('prints a card record and a framed parameter map with their phone numbers masked, the map without its token', () => {
     expect(printed(() => printRecord({ NickName: '13812345678', Phone: '15900009876', Id: 7 }))).toEqual(['{"NickName":"138****5678","Phone":"159****9876","Id":7}']);
-    expect(printed(() => printParams({ id: 7, phone: '13600002222', token: 'abc' }))).toEqual(['{id: 7, phone: 136****2222, token: ***}']);
+    const lines = printed(() => printParams({ id: 7, phone: '13600002222', token: 'abc' }));
+    expect([lines[0], lines[2], lines[lines.length - 1]]).toEqual([LogUtilss.startLine, '{id: 7, phone: 136****2222}', LogUtilss.endLine]);
   });
 
   it('prints neither parameter maps nor records where request logging is off', () => {
@@ -74,8 +75,30 @@ describe('LogUtilss', () => {
     expect(printed(() => LogUtilss.d({ phone: '13812345678' }))).toEqual([]);
     expect(printed(() => printRecord({ Name: '王阿姨' }))).toEqual([]);
     expect(printed(() => printParams({ id: 7 }))).toEqual([]);
+    expect(printed(() => printLine('王阿姨 13812345678'))).toEqual([]);
   });
 });
+
+describe('the console', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['110105194912310021', '**************0021'],
+    ['6222 0202 0001 1234', '***************1234'],
+    ['王芳', '**'],
+    ['', ''],
+  ])('%s is shown as %s', (value, shown) => expect(masked(value)).toBe(shown));
+
+  it('prints personal keys masked and never the token', () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    printParams({ contractId: 5007, identNo: '11010519491231002X', name: '13800138000', token: 'secret-token' }, ['identNo', 'name']);
+    const all = lines.join('\n');
+    for (const secret of ['11010519491231002X', '13800138000', 'secret-token']) expect(all).not.toContain(secret);
+  });
+});
+
 
 describe('small utilities', () => {
   it.each([

@@ -13,9 +13,9 @@ export function maskPhones(text: string): string {
   return text.replace(PHONE, '$1****$2');
 }
 
-function masked(value: unknown): unknown {
+function maskedDeep(value: unknown): unknown {
   if (typeof value === 'string') return maskPhones(value);
-  if (Array.isArray(value)) return value.map(masked);
+  if (Array.isArray(value)) return value.map(maskedDeep);
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     return maskSecrets(value as Record<string, unknown>);
   }
@@ -26,15 +26,39 @@ function masked(value: unknown): unknown {
 export function maskSecrets(map: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(map)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) && v !== '' && v !== undefined && v !== null ? '***' : masked(v);
+    out[k] = SECRET_KEYS.has(k.toLowerCase()) && v !== '' && v !== undefined && v !== null ? '***' : maskedDeep(v);
   }
   return out;
 }
 
-/** One console line of a request's parameters, where request logging is on; secrets and phone numbers masked. */
-export function printParams(map: Record<string, unknown>): void {
+// Any run of 1[3-9] and nine digits, also inside a longer number (an ID number).
+const PHONE_IN_PARAM = /1[3-9]\d{9}/g;
+
+/** A personal value as the console shows it: its last four characters (nothing of a short one). */
+export function masked(value: unknown): string {
+  const text = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(text.length - 4) + text.slice(-4);
+}
+
+/**
+ * A request's parameter map, framed, where request logging is on: without the token, with phone
+ * numbers masked and the `personal` keys (ID number, card number, account name) masked whole.
+ */
+export function printParams(params: Record<string, unknown>, personal: readonly string[] = []): void {
   if (!config.logRequests) return;
-  console.log(maskPhones(mapText(maskSecrets(map))));
+  const shown: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (k === 'token') continue;
+    if (personal.includes(k)) shown[k] = masked(v);
+    else shown[k] = typeof v === 'string' ? v.replace(PHONE_IN_PARAM, (p) => `${p.slice(0, 3)}****${p.slice(7)}`) : v;
+  }
+  LogUtilss.init();
+  LogUtilss.d(shown);
+}
+
+/** A console line that carries the user's own texts: only where request logging is on. */
+export function printLine(line: string): void {
+  if (config.logRequests) console.log(line);
 }
 
 /** The map's text form: "{key: value, key: value}". */

@@ -60,8 +60,11 @@ export class PickerTool {
     });
   }
 
-  /** A date (or time) picker with Chinese labels; done gives the picked value. */
-  static showDatePicker(options: DatePickerViewProps & { title?: string; onConfirm: (value: Date) => void }): void {
+  /**
+   * A date (or time) picker with Chinese labels; done gives the picked value. `label` names the
+   * sheet where it has no title; `wheelHeight` is the wheels' height in pixels (default 210).
+   */
+  static showDatePicker(options: DatePickerViewProps & { title?: string; label?: string; wheelHeight?: number; onConfirm: (value: Date) => void }): void {
     const { onConfirm, title = '', ...view } = options;
     withSheets(({ DateSheet }) => {
       showDialog<Date>((close) => <DateSheet {...view} title={title} onCancel={() => close()} onConfirm={(d) => close(d)} />, {

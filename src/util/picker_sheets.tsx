@@ -1,6 +1,6 @@
 import { DatePickerView, PickerView } from 'antd-mobile';
 import type { DatePickerViewProps } from 'antd-mobile/es/components/date-picker-view';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PickerRows } from './picker_types';
 import './PickerTool.css';
 
@@ -48,10 +48,29 @@ export function ModalPicker({
   );
 }
 
-export function DateSheet({ onCancel, onConfirm, title, ...view }: DatePickerViewProps & { title: string; onCancel: () => void; onConfirm: (d: Date) => void }) {
+/** The date wheels' Chinese labels: "2024年", "5月", "1日"; other wheels show their number. */
+export function dateLabel(type: string, data: number): ReactNode {
+  if (type === 'year') return `${data}年`;
+  if (type === 'month') return `${data}月`;
+  if (type === 'day') return `${data}日`;
+  return data;
+}
+
+export interface DateSheetProps extends DatePickerViewProps {
+  title: string;
+  /** The sheet's name for assistive technology (default: the title). */
+  label?: string;
+  /** The wheels' height in pixels (default 210). */
+  wheelHeight?: number;
+  onCancel: () => void;
+  onConfirm: (d: Date) => void;
+}
+
+/** Date wheels (Chinese labels unless the caller's) under "取消", the title and "完成"; "完成" gives the date shown. */
+export function DateSheet({ onCancel, onConfirm, title, label = title, wheelHeight = 210, renderLabel = dateLabel, ...view }: DateSheetProps) {
   const [value, setValue] = useState<Date>(view.defaultValue ?? view.value ?? new Date());
   return (
-    <div className="picker-sheet date-sheet" role="dialog" aria-label={title}>
+    <div className="picker-sheet date-sheet" role="dialog" aria-label={label}>
       <div className="date-sheet-header">
         <button type="button" className="date-sheet-cancel" onClick={onCancel}>
           取消
@@ -63,12 +82,13 @@ export function DateSheet({ onCancel, onConfirm, title, ...view }: DatePickerVie
       </div>
       <DatePickerView
         {...view}
+        renderLabel={renderLabel}
         value={value}
         onChange={(d) => {
           view.onChange?.(d);
           setValue(d);
         }}
-        style={{ '--height': '210px', '--item-height': '36px', '--item-font-size': '18px' }}
+        style={{ '--height': `${wheelHeight}px`, '--item-height': '36px', '--item-font-size': '18px' }}
       />
     </div>
   );

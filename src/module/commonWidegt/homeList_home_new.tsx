@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NetImage } from '../../base/baseFunction';
+import { NetImage } from '../../base/net_image';
 import { priceUnit } from '../../util/network/api';
 import type { HelperCard } from '../../util/network/endpoints/hall';
 import { openHelperIfLoggedIn } from './card_nav';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import { LoginFormState, MOBILE_CODE_REQUEST } from '../login_wechat/login_form_state';
 import { closesKeyboard, LoginField, unfocus } from '../login_wechat/login_widgets';
 
@@ -30,11 +30,11 @@ export class Login_New_State extends LoginFormState<Login_New_switch> {
     const box = { marginLeft: w(24), marginRight: w(24), height: h(100), borderRadius: w(6), paddingLeft: w(24), paddingRight: w(24) };
     return (
       <div className="login-page login-switch" style={{ height: this.getScreenHeight(), display: 'flex', flexDirection: 'column' }}>
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
+        <WhiteTitleBar
+          shadow
           brightness="light"
           title={<span style={{ fontWeight: 'bold', fontSize: this.getSp(32), color: '#000' }}>登录</span>}
+          onBack={() => popCurrentPage(this)}
         />
         <div style={{ flex: 1, overflowY: 'auto' }} onClick={closesKeyboard(unfocus)}>
           <div style={{ marginTop: h(157), marginLeft: w(24), fontWeight: 'bold', fontSize: this.getSp(40), color: '#333' }}>

@@ -5,8 +5,8 @@ import { messageApi, type Notice, NOTICE_PAGE_SIZE } from '../../util/network/en
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { ListBinding } from '../../util/list_binding';
 import { LIST_RULES } from '../../util/list_rules';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import { RefreshList } from '../../widget/RefreshList';
+import { OrangeTitleBar } from '../../widget/title_bars';
 import './Message_New.css';
 
 export { NOTICE_PAGE_SIZE };
@@ -79,13 +79,7 @@ export class Message_State extends BaseWidgetState<Message_New> {
   buildWidget(): ReactNode {
     return (
       <div className="notice-page">
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-          elevation={0}
-          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>官方通知</span>}
-        />
+        <OrangeTitleBar title="官方通知" onBack={() => popCurrentPage(this)} />
         <div className="notice-body">
           <RefreshList
             controller={this.notices.controller}

@@ -7,8 +7,8 @@ import { type MessageCard, messageApi } from '../../util/network/endpoints/messa
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { ListBinding } from '../../util/list_binding';
 import { LIST_RULES } from '../../util/list_rules';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
 import { RefreshList } from '../../widget/RefreshList';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import { MsgItem } from '../commonWidegt/msg_item';
 import './MsgCenter.css';
 
@@ -67,13 +67,7 @@ export class MyMark_New_State extends BaseWidgetState<MsgCenter> {
   buildWidget(): ReactNode {
     return (
       <div className="msg-center">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          gradientStart="#fff"
-          gradientEnd="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>消息中心</span>}
-        />
+        <WhiteTitleBar gradient title="消息中心" onBack={() => popCurrentPage(this)} />
         <div className="msg-center-body">
           {this.list.length === 0 ? (
             this.renderNoData('没有相关数据')

@@ -6,7 +6,7 @@ import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '../commonWidegt/CommonBtn';
 import { sendLocked } from './locked_send';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { OrangeTitleBar } from '../../widget/title_bars';
 import './mine_pages.css';
 
 /** The feedback page: one free text sent to the operator. */
@@ -38,13 +38,7 @@ export class Advice_New_State extends BaseWidgetState<Advice_New> {
     const margin = this.getWidth(44);
     return (
       <div className="advice-page">
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-          elevation={0}
-          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>意见提交</span>}
-        />
+        <OrangeTitleBar title="意见提交" onBack={() => popCurrentPage(this)} />
         <div className="advice-list">
           <div className="advice-box" style={{ height: this.getHeight(340), margin }}>
             <textarea

@@ -6,7 +6,7 @@ import { userApi } from '../../util/network/endpoints/user';
 import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_intercept';
 import { showImageChoosePicker } from '../../widget/imageChooser';
 import { _selectFileAndSyncUpload, pickImages, preparePicture, type UploadPage } from '../../util/upload/qiniuUpload';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import './mine_pages.css';
 
 /** The edit-profile page: the avatar (a new photo goes to the cloud store, then to the server) and the nickname. */
@@ -101,12 +101,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<Info> {
     const avatar = this.getWidth(100);
     return (
       <div className="info-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontWeight: 'bold' }}>编辑资料</span>}
-        />
+        <WhiteTitleBar title={<span style={{ color: '#000', fontWeight: 'bold' }}>编辑资料</span>} onBack={() => popCurrentPage(this)} />
         <div className="info-row" style={{ height: this.getHeight(160) }}>
           <span className="info-row-label">头像</span>
           <button type="button" className="info-row-value" aria-label="更换头像" onClick={() => this.showImageChoosePicker()}>

@@ -3,7 +3,7 @@ import { BaseWidget, BaseWidgetState } from '../../base/baseWidget';
 import { popCurrentPage } from '../../base/popCurrentPage';
 import { SubmitLock } from '../../base/submit_lock';
 import { userApi } from '../../util/network/endpoints/user';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import { sendLocked } from './locked_send';
 import './mine_pages.css';
 
@@ -45,11 +45,9 @@ export class ZhiYuan_New_State extends BaseWidgetState<ResetNickName> {
     const clear = this.getWidth(40);
     return (
       <div className="nick-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
+        <WhiteTitleBar
           title={<span style={{ color: '#000' }}>设置昵称</span>}
+          onBack={() => popCurrentPage(this)}
           actions={[
             <button key="done" type="button" className="nick-done" onClick={() => this.setNick()}>
               完成

@@ -7,7 +7,7 @@ import { animation_route } from '../../util/animation_route';
 import { BaseUrl } from '../../util/network/BaseUrl';
 import { session } from '../../util/session';
 import { CommonBtn } from '../commonWidegt/CommonBtn';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { OrangeTitleBar } from '../../widget/title_bars';
 import './mine_pages.css';
 
 /** The settings page: cache, agreements, certificates, feedback, account removal and the log-out. */
@@ -82,13 +82,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<Setting> {
   buildWidget(): ReactNode {
     return (
       <div className="setting-page">
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-          elevation={0}
-          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>设置</span>}
-        />
+        <OrangeTitleBar title="设置" onBack={() => popCurrentPage(this)} />
         <div className="setting-rows" style={{ width: this.getScreenWidth(), height: this.getContentScreenHeight() - this.getHeight(98) }}>
           {this.renderItem('缓存清理', true, 2)}
           {this.renderItem('服务条款', true, 4)}

@@ -9,7 +9,7 @@ import { ShowLoadingIntercept } from '../../util/network/intercept/show_loading_
 import { CommonBtn } from '../commonWidegt/CommonBtn';
 import { sendLocked } from '../module_mine/locked_send';
 import { MineAsset } from '../new/module_mine/mineAssets';
-import { BackButton, GradientAppBar } from '../../widget/GradientAppBar';
+import { WhiteTitleBar } from '../../widget/title_bars';
 import './RemoveAccount.css';
 
 export const REMOVAL_TERMS = [
@@ -98,12 +98,7 @@ export class ZhiYuan_New_State extends BaseWidgetState<RemoveAccount> {
   buildWidget(): ReactNode {
     return (
       <div className="remove-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>账号注销</span>}
-        />
+        <WhiteTitleBar title="账号注销" onBack={() => popCurrentPage(this)} />
         <div className="remove-body">
           <div
             className="remove-terms"

@@ -3,12 +3,14 @@ import { type Observable, tap } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { afterPaint } from '@/base/after_paint';
 import { showDialog } from '@/base/navigator';
+import { BoxedSpinner } from '@/base/spinners';
 import { BaseApi } from '@/util/network/api';
 import type { Answer } from '@/util/network/endpoints/answer';
 import { hallApi, type HelperCard } from '@/util/network/endpoints/hall';
 import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { RefreshList } from '@/widget/RefreshList';
+import { ServiceTypeTabs } from '@/widget/service_type_tabs';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { location_event } from '../../eventbus/location';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
@@ -94,7 +96,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     this.setState(() => (this.tabIndex = index));
     // After the redraw: a home shortcut moves the hall while its tab is still hidden.
     requestAnimationFrame(() =>
-      document.querySelector(`.aunt-hall-tab[data-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
+      document.querySelector(`.aunt-hall-tabs > [data-index="${index}"]`)?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' }),
     );
     for (const l of this.tabListeners) l();
   }
@@ -235,25 +237,13 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     return (
       <div className="aunt-hall" style={{ paddingTop: this.getStatusHeight() }}>
         <div className="aunt-hall-top">
-          <div className="aunt-hall-tabs" role="tablist" style={{ width: this.getScreenWidth() - this.getWidth(120) }}>
-            {BaseApi.tabData1.map((t, i) => {
-              const on = i === this.tabIndex;
-              return (
-                <button
-                  key={t.type}
-                  type="button"
-                  role="tab"
-                  data-index={i}
-                  aria-selected={on}
-                  className={on ? 'aunt-hall-tab aunt-hall-tab-on' : 'aunt-hall-tab'}
-                  style={{ fontSize: on ? this.getSp(35) : this.getSp(30) }}
-                  onClick={() => this.animateTo(i)}
-                >
-                  <span>{t.name}</span>
-                </button>
-              );
-            })}
-          </div>
+          <ServiceTypeTabs
+            tabs={BaseApi.tabData1}
+            index={this.tabIndex}
+            onTap={(i) => this.animateTo(i)}
+            className="aunt-hall-tabs"
+            style={{ width: this.getScreenWidth() - this.getWidth(120) }}
+          />
           <button type="button" className="aunt-hall-filter" aria-label="筛选" onClick={() => this.showDialogRecommemd()}>
             <Asset name="image/pick_hall.png" width={this.getWidth(45)} height={this.getWidth(45)} />
           </button>
@@ -266,13 +256,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
             rows={{ items: this.list, render: this.renderRow }}
           />
         </div>
-        {this.isLoading && (
-          <div className="aunt-hall-loading" data-testid="hall-loading">
-            <div className="aunt-hall-loading-box">
-              <div className="aunt-hall-spinner" role="progressbar" aria-label="加载中" />
-            </div>
-          </div>
-        )}
+        {this.isLoading && <BoxedSpinner testId="hall-loading" />}
       </div>
     );
   }

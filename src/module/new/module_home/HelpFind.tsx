@@ -6,7 +6,7 @@ import { BaseApi } from '@/util/network/api';
 import { homeApi } from '@/util/network/endpoints/home';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { PickerTool } from '@/util/PickerTool';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
 import { placeText, showDatePicker, showRegionPicker } from '../module_need/need_pickers';
 import './HelpFind.css';
@@ -148,12 +148,7 @@ export class Setting_State extends BaseWidgetState<HelpFind> {
   buildWidget(): ReactNode {
     return (
       <div className="help-find">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>帮我找</span>}
-        />
+        <WhiteTitleBar title="帮我找" onBack={() => popCurrentPage(this)} />
         <div className="help-find-scroll" style={{ paddingBottom: this.getHeight(100) + this.getHeight(80) + this.getHeight(40) }}>
           {this.renderCard1()}
           {this.renderCard2()}

@@ -8,7 +8,7 @@ import { homeDataOf } from '@/util/network/endpoints/home';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
-import { Home, idOf, Shop_State } from './Home';
+import { Home, Shop_State } from './Home';
 
 // Pages opened by name are only recorded here.
 vi.mock('@/base/page_registry', async (importOriginal) => ({
@@ -292,17 +292,4 @@ describe('malformed home data', () => {
     state.onHomeData(homeAnswer([1, 2]));
     expect(state.bannerList).toHaveLength(1);
   });
-});
-
-describe('ids of banners', () => {
-  it.each([
-    ['15', 15],
-    [' 15 ', 15],
-    ['015', 15],
-    ['1.5', undefined],
-    ['1e3', undefined],
-    ['99999999999999999999', undefined],
-    [42, 42],
-    [null, undefined],
-  ])('%j → %j', (value, id) => expect(idOf(value)).toBe(id));
 });

@@ -10,7 +10,6 @@ import { location_event } from '../../eventbus/location';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type, TypeEvent } from '../../eventbus/TypeEvent';
 import { openBannerTarget } from '../../commonWidegt/banner_tap';
-import { wholeId } from '@/util/network/bean/response_entity';
 import type { Answer } from '@/util/network/endpoints/answer';
 import type { CaseCard, HelperCard } from '@/util/network/endpoints/hall';
 import {
@@ -35,9 +34,6 @@ import './Home.css';
 type AnySection = HomeSection<HelperCard> | HomeSection<CaseCard>;
 
 export const CITY_DELAY_MS = 2000;
-
-/** An id carried as text: only whole decimal numbers count. */
-export const idOf = wholeId;
 
 /** The home tab: city header, banners, shortcuts, help-me-find card, notes and recommended helpers. */
 export class Home extends BaseWidget {

@@ -6,7 +6,7 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { mineApi } from '@/util/network/endpoints/mine';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { RefreshList } from '@/widget/RefreshList';
 import { HomeList } from '../../commonWidegt/homeList_home';
 import './mine_lists.css';
@@ -40,12 +40,7 @@ export class MyMark_New_State extends BaseWidgetState<MarkNew> {
   buildWidget(): ReactNode {
     return (
       <div className="resume-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{this.widget.pageTitle}</span>}
-        />
+        <WhiteTitleBar title={this.widget.pageTitle} onBack={() => popCurrentPage(this)} />
         <div className="resume-list">
           <RefreshList
             controller={this.list.controller}

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
+import { BoxedSpinner } from '@/base/spinners';
 import { BaseApi } from '@/util/network/api';
 import { mineApi } from '@/util/network/endpoints/mine';
 import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 import { RefreshList } from '@/widget/RefreshList';
+import { WhiteTitleBar } from '@/widget/title_bars';
+import { ServiceTypeTabs } from '@/widget/service_type_tabs';
 import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
@@ -79,30 +81,8 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
     const collected = this.widget.collected;
     return (
       <div className="mark-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => popCurrentPage(this)} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>{collected ? '收藏过的阿姨' : '联系过的阿姨'}</span>}
-        />
-        <div className="mark-tabs" role="tablist">
-          {BaseApi.tabData.map((t, i) => {
-            const on = i === this.tabIndex;
-            return (
-              <button
-                key={t.type}
-                type="button"
-                role="tab"
-                aria-selected={on}
-                className={on ? 'mark-tab mark-tab-on' : 'mark-tab'}
-                style={{ fontSize: on ? this.getSp(35) : this.getSp(30) }}
-                onClick={() => this.onTabTap(i)}
-              >
-                <span>{t.name}</span>
-              </button>
-            );
-          })}
-        </div>
+        <WhiteTitleBar title={collected ? '收藏过的阿姨' : '联系过的阿姨'} onBack={() => popCurrentPage(this)} />
+        <ServiceTypeTabs tabs={BaseApi.tabData} index={this.tabIndex} onTap={(i) => this.onTabTap(i)} className="mark-tabs" />
         <div className="mark-list">
           <RefreshList
             controller={this.refreshController}
@@ -111,13 +91,7 @@ export class MyTask_State extends BaseWidgetState<MarkOrContact> {
             rows={{ items: this.groups.items, render: helperGroupRow }}
           />
         </div>
-        {this.spinnerShown && (
-          <div className="mark-loading" data-testid="mark-loading">
-            <div className="mark-loading-box">
-              <div className="mark-spinner" role="progressbar" aria-label="加载中" />
-            </div>
-          </div>
-        )}
+        {this.spinnerShown && <BoxedSpinner testId="mark-loading" />}
       </div>
     );
   }

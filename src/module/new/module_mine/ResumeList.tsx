@@ -5,7 +5,7 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { mineApi } from '@/util/network/endpoints/mine';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { RefreshList } from '@/widget/RefreshList';
 import { helperGroupRow } from '../../commonWidegt/homeList_home_new_time';
 import './mine_lists.css';
@@ -44,12 +44,7 @@ export class MyMark_New_State extends BaseWidgetState<ResumeList> {
   buildWidget(): ReactNode {
     return (
       <div className="resume-page">
-        <GradientAppBar
-          leading={<BackButton color="#000" onClick={() => this.back()} />}
-          backgroundColor="#fff"
-          elevation={0}
-          title={<span style={{ color: '#000', fontSize: this.getSp(36), fontWeight: 500 }}>简历列表</span>}
-        />
+        <WhiteTitleBar title="简历列表" onBack={() => this.back()} />
         <div className="resume-list">
           <RefreshList
             controller={this.list.controller}

@@ -9,6 +9,7 @@ import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_inte
 import { WechatOrderStep } from '@/util/pay/wechat_order';
 import { session } from '@/util/session';
 import { SpUtil } from '@/util/spUtil';
+import { ChoiceTile } from '@/widget/choice_tile';
 import { BackButton } from '@/widget/GradientAppBar';
 import { CommonBtn } from '../../commonWidegt/CommonBtn';
 import { Asset } from './payAssets';
@@ -143,12 +144,11 @@ export class Setting_State extends BaseWidgetState<StartVipNew> {
   renderTile(p: VipPackage, i: number): ReactNode {
     const selected = p.price === this.price;
     return (
-      <button
+      <ChoiceTile
         key={i}
-        type="button"
-        className={selected ? 'vip-tile vip-tile-selected' : 'vip-tile'}
-        aria-pressed={selected}
-        onClick={() => this.setState(() => (this.price = p.price))}
+        className="vip-tile"
+        chosen={selected}
+        onChoose={() => this.setState(() => (this.price = p.price))}
         style={{ height: this.getHeight(320), marginTop: this.getHeight(30) }}
       >
         <b style={{ fontSize: this.getSp(30) }}>{p.title}</b>
@@ -159,7 +159,7 @@ export class Setting_State extends BaseWidgetState<StartVipNew> {
         <span className="vip-tile-chip" style={{ fontSize: this.getSp(22), padding: `${this.getHeight(6)}px ${this.getWidth(18)}px` }}>
           {`${p.days}天权益`}
         </span>
-      </button>
+      </ChoiceTile>
     );
   }
 

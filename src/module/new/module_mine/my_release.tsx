@@ -6,7 +6,7 @@ import { LIST_RULES } from '@/util/list_rules';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './my_release.css';
 
 /** The user's needs of one review state, under a given title. */

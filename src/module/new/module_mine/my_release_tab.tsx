@@ -6,7 +6,7 @@ import { LIST_RULES } from '@/util/list_rules';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { NeedItemNew } from '../../commonWidegt/need_item_new';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './my_release.css';
 
 /** The tabs of the user's needs and the review state each asks for. */

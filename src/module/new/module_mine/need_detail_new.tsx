@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, type BaseWidgetState } from '@/base/baseWidget';
 import type { Need } from '@/util/network/endpoints/need';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { NeedDetailState } from '../module_need/needDetailState';
 import './need_detail_new.css';
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useReducer } from 'react';
 import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
+import { ChoiceTile } from '@/widget/choice_tile';
 
 export interface FreeFilterSheetProps {
   title: string;
@@ -24,19 +25,18 @@ export function FreeFilterSheet({ title, options, chosen, choose, onCancel, onCo
           {options.map((option) => {
             const on = option === chosen();
             return (
-              <button
+              <ChoiceTile
                 key={option}
-                type="button"
-                className={on ? 'need-filter-chip need-filter-chip-chosen' : 'need-filter-chip'}
-                aria-pressed={on}
+                className="need-filter-chip"
+                chosen={on}
                 style={{ fontSize: bf.getSp(26), padding: `${bf.getHeight(12)}px ${bf.getWidth(18)}px`, borderRadius: bf.getWidth(24) }}
-                onClick={() => {
+                onChoose={() => {
                   choose(option);
                   redraw();
                 }}
               >
                 {option}
-              </button>
+              </ChoiceTile>
             );
           })}
         </div>

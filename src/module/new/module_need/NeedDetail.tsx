@@ -8,7 +8,7 @@ import type { Answer } from '@/util/network/endpoints/answer';
 import type { Amount } from '@/util/network/endpoints/hall';
 import { type Need, needApi } from '@/util/network/endpoints/need';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { NeedItem } from '../../commonWidegt/need_item';
 import { eventBus_Wechat } from '../../eventbus/WechatEvent';
 import { canPayOf, loadUserMoney, NEED_UNLOCK, showUnlockDialog } from '../module_hall/unlock/contactUnlock';

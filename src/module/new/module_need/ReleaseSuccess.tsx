@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { NeedAsset } from './needAssets';
 import './ReleaseSuccess.css';
 

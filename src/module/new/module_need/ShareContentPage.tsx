@@ -4,7 +4,7 @@ import { openPage } from '@/base/page_registry';
 import { screen } from '@/base/screen';
 import { holdShareGuard, mayShare, SHARE_GUARD_MS } from '@/util/shareGuard';
 import { WechatService } from '@/util/WechatService';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { needAssetUrl } from './needAssets';
 import './ShareContentPage.css';
 

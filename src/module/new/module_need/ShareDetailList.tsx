@@ -5,7 +5,7 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './ShareContentPage.css';
 
 /** The users who registered through the user's shares, with the Tillet each earned. */

@@ -1,5 +1,7 @@
 import { showDialog } from '@/base/navigator';
 import { onDemand } from '@/base/on_demand';
+import { printDateChange } from '@/util/form_helpers';
+import { PickerTool } from '@/util/PickerTool';
 
 // The job-need form's place and date pickers (the one-column pickers are PickerTool's). Each is a
 // bottom sheet on the navigator's top layer, so that back closes it; only "确定"/"完成" report.
@@ -12,7 +14,6 @@ const withPlaces = onDemand('the place picker', () =>
     ([pca, pc, sheets]) => ({ pca: withMunicipalities(pca.default), pc: withMunicipalities(pc.default), sheets }),
   ),
 );
-const withDateSheet = onDemand('the date picker', () => import('./need_picker_sheets'));
 
 // The four municipalities are listed with the city level "市辖区" (and Chongqing's counties as "县"):
 // they show, and are sent, as the municipality itself ("北京市", not "北京市市辖区").
@@ -61,9 +62,5 @@ export function showRegionPicker(levels: 2 | 3, onPicked: (names: string[]) => v
 
 /** A date picker with Chinese labels, today selected, the wheel's moves printed; "完成" gives the date. */
 export function showDatePicker(onPicked: (date: Date) => void): void {
-  withDateSheet(({ DateSheet }) => {
-    void showDialog<Date>((close) => <DateSheet close={close} />, { kind: 'sheet' }).result.then((d) => {
-      if (d) onPicked(d);
-    });
-  });
+  PickerTool.showDatePicker({ precision: 'day', onChange: printDateChange, label: '请选择日期', wheelHeight: 166, onConfirm: onPicked });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
+import { OrangeTitleBar } from '@/widget/title_bars';
 import { VideoController, VideoPlayer } from '@/widget/video_player';
 import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { VIDEO_TAB } from './VideoDetail';
@@ -44,13 +44,7 @@ export class Setting_State extends BaseWidgetState<VideoPlay> {
   buildWidget(): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#000' }}>
-        <GradientAppBar
-          leading={<BackButton color="#fff" onClick={() => popCurrentPage(this)} />}
-          gradientStart={this.getMainColor()}
-          gradientEnd={this.getSecondColor()}
-          elevation={0}
-          title={<span style={{ color: '#fff', fontSize: this.getSp(36), fontWeight: 500 }}>视频介绍</span>}
-        />
+        <OrangeTitleBar title="视频介绍" onBack={() => popCurrentPage(this)} />
         <div style={{ flex: 1, minHeight: 0, width: this.getScreenWidth() }}>
           <VideoPlayer controller={this.controller} />
         </div>

@@ -1,7 +1,6 @@
 import type { Observable } from 'rxjs';
-import { config } from '@/config';
 import { decodeOrder, type OrderAnswer } from './order';
-import { LogUtilss } from '../../LogUtilss';
+import { printLine, printParams } from '../../LogUtilss';
 import { session } from '../../session';
 import { toInt, wholeId } from '../bean/response_entity';
 import type { BaseIntercept } from '../intercept/base_intercept';
@@ -151,35 +150,6 @@ export interface NewContract {
   endTime: string;
   zhuJia: string;
   zhuJiaTime: string;
-}
-
-const PHONE = /1[3-9]\d{9}/g;
-
-/** A personal value as the console shows it: its last four characters (nothing of a short one). */
-export function masked(value: unknown): string {
-  const text = toText(value);
-  return text.length <= 4 ? '*'.repeat(text.length) : '*'.repeat(text.length - 4) + text.slice(-4);
-}
-
-/**
- * Parameter maps go to the console only where request logging is on, without the token, with
- * phone numbers masked and the `personal` keys (ID number, card number, account name) masked whole.
- */
-export function printParams(params: RequestParams, personal: string[] = []): void {
-  if (!config.logRequests) return;
-  const shown: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(params)) {
-    if (k === 'token') continue;
-    if (personal.includes(k)) shown[k] = masked(v);
-    else shown[k] = typeof v === 'string' ? v.replace(PHONE, (p) => `${p.slice(0, 3)}****${p.slice(7)}`) : v;
-  }
-  LogUtilss.init();
-  LogUtilss.d(shown);
-}
-
-/** A console line that carries the user's own texts: only where request logging is on. */
-export function printLine(line: string): void {
-  if (config.logRequests) console.log(line);
 }
 
 /** The deposit's pay card: every text as the server wrote it ("Price" 200.0 stays "200.0"). */

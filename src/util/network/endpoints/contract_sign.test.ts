@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { seedStorage } from '@/test/storage';
 import { standin } from '@/test/standin';
 import { objectKey, putFile, requestUploadToken } from '../../upload/qiniuUpload';
 import { BaseUrl } from '../BaseUrl';
 import { idNumberInput } from '@/module/new/module_mine/contract/prodecure_contract';
-import { contractApi, masked, printParams } from './contract';
+import { contractApi } from './contract';
 
 // Signing, deposit, refund and dispute against the stand-in: only the bearer's own contracts,
 // only signatures and photos that are really in the store, and a deposit paid only by WeChat's notice.
@@ -26,26 +26,6 @@ const signing = () => standin.control<Record<string, { deposit?: string }>>('con
 const answer = async <T>(o: import('rxjs').Observable<{ success: boolean; msg: string; value: T }>) => firstValueFrom(o);
 
 beforeEach(() => standin.reset());
-
-describe('the console', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['110105194912310021', '**************0021'],
-    ['6222 0202 0001 1234', '***************1234'],
-    ['王芳', '**'],
-    ['', ''],
-  ])('%s is shown as %s', (value, shown) => expect(masked(value)).toBe(shown));
-
-  it('prints personal keys masked and never the token', () => {
-    const lines: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
-    printParams({ contractId: 5007, identNo: '11010519491231002X', name: '13800138000', token: 'secret-token' }, ['identNo', 'name']);
-    const all = lines.join('\n');
-    for (const secret of ['11010519491231002X', '13800138000', 'secret-token']) expect(all).not.toContain(secret);
-  });
-});
 
 describe('the signing endpoints', () => {
   it('refuses a signature address that is not an object in the store', async () => {

@@ -5,7 +5,7 @@ import { openPage } from '@/base/page_registry';
 import { hallApi, type Review, type ReviewTag } from '@/util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { RefreshController, RefreshList } from '@/widget/RefreshList';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { CommentItem } from '@/module/commonWidegt/comment_item';
 import { scoreText } from '../scoreText';
 import './CommentList.css';

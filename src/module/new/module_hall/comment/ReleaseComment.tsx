@@ -7,7 +7,7 @@ import { hallApi, type ReviewTag } from '@/util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { showImageChoosePicker as openChooser } from '@/widget/imageChooser';
 import { takePhoto as pickAndUpload, _selectFileAndSyncUpload as uploadOne, type UploadPage } from '@/util/upload/qiniuUpload';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import { Asset } from '../hallAssets';
 import './ReleaseComment.css';

@@ -5,7 +5,7 @@ import { BaseUrl } from '@/util/network/BaseUrl';
 import { toNum } from '@/util/network/bean/response_entity';
 import { type ContactCard, hallApi } from '@/util/network/endpoints/hall';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { ContactItem } from '@/module/commonWidegt/contact_item';
 import { Asset } from '../hallAssets';
 import { scoreText } from '../scoreText';

@@ -8,7 +8,7 @@ import { session } from '@/util/session';
 import { holdShareGuard, mayShare } from '@/util/shareGuard';
 import { openStore, store } from '@/util/store';
 import { WechatService } from '@/util/WechatService';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { eventBus_Wechat } from '@/module/eventbus/WechatEvent';
 import { Asset } from '../hallAssets';
 import { callAction, canPayOf, loadUserMoney, RESUME_UNLOCK, showUnlockDialog, UnlockButton } from '../unlock/contactUnlock';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
-import { WhiteTitleBar } from '@/widget/WhiteTitleBar';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './PicList.css';
 
 /** One of a helper's photo sets as a two-column grid; a tap opens the viewer at that photo. */

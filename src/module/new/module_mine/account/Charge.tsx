@@ -4,6 +4,7 @@ import { screen } from '@/base/screen';
 import { type ChargeOption, payApi, type PayType } from '@/util/network/endpoints/pay';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { WechatOrderStep } from '@/util/pay/wechat_order';
+import { ChoiceTile } from '@/widget/choice_tile';
 import { Asset } from '../payAssets';
 import './AccountCenter.css';
 
@@ -84,12 +85,11 @@ export class Setting_State extends BaseWidgetState<Charge> {
   renderPayItem(o: ChargeOption, i: number): ReactNode {
     const selected = i === this.index;
     return (
-      <button
+      <ChoiceTile
         key={i}
-        type="button"
-        className={selected ? 'charge-option charge-option-selected' : 'charge-option'}
-        aria-pressed={selected}
-        onClick={() =>
+        className="charge-option"
+        chosen={selected}
+        onChoose={() =>
           this.setState(() => {
             this.index = i;
             this.money = o.chargeMoney;
@@ -105,7 +105,7 @@ export class Setting_State extends BaseWidgetState<Charge> {
         <span className="charge-option-give" style={{ height: this.getHeight(50), fontSize: this.getSp(22) }}>
           {`送${o.giveMoney}Tillet`}
         </span>
-      </button>
+      </ChoiceTile>
     );
   }
 

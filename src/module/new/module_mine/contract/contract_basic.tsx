@@ -5,12 +5,14 @@ import { popCurrentPage } from '@/base/popCurrentPage';
 import { SubmitLock } from '@/base/submit_lock';
 import { TapGuard } from '@/base/tap_guard';
 import { dismissKeyboard, printDateChange } from '@/util/form_helpers';
+import { printLine } from '@/util/LogUtilss';
 import { BaseApi } from '@/util/network/api';
-import { type ContractHelper, type ContractTerms, contractApi, type NewContract, printLine } from '@/util/network/endpoints/contract';
+import { type ContractHelper, type ContractTerms, contractApi, type NewContract } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { PickerTool } from '@/util/PickerTool';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { ContractAppBar, OPTION_STEPS, type OptionRecord, OptionStep, type OptionStepNo, TextStep } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
+import { OPTION_STEPS, type OptionRecord, OptionStep, type OptionStepNo, TextStep } from './contract_terms';
 import { basicStep, summaryStep, wizardProgress } from './contract_basic_views';
 import { ContractSubmission } from './contract_submit';
 import {
@@ -34,11 +36,6 @@ import {
 import './contract.css';
 
 export { typeIdOf } from './contract_wizard';
-
-const dateLabel = (type: string, data: number): ReactNode => {
-  const unit: Record<string, string> = { year: '年', month: '月', day: '日' };
-  return `${data}${unit[type] ?? ''}`;
-};
 
 /** The seven-step contract form: basic information, five terms, the summary, then submission. */
 export class Contract_Basic extends BaseWidget {
@@ -267,7 +264,6 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
       max: new Date(2049, 11, 31),
       defaultValue: new Date(),
       precision: 'day',
-      renderLabel: dateLabel,
       onChange: printDateChange,
       onConfirm: (d) =>
         this.setState(() => {
@@ -299,7 +295,7 @@ export class Setting_State extends BaseWidgetState<Contract_Basic> {
     const bodyWidth = this.getScreenWidth() - 2 * this.getWidth(30);
     return (
       <div className="contract-page">
-        <ContractAppBar title={this.stepTitles[this.step - 1]} onBack={() => this.onBack()} />
+        <WhiteTitleBar gradient title={this.stepTitles[this.step - 1] ?? ''} onBack={() => this.onBack()} />
         <div
           className="wizard-body"
           onClick={dismissKeyboard}

@@ -7,7 +7,8 @@ import { type ContractRecord, type ContractTerms, contractApi, ESCROW_CONTRACT, 
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
 import { eventBus_refresh_my_contract, RefreshMyContract } from '@/module/eventbus/RefreshMyContract';
-import { BasicHeading, BasicInfoBox, ContractAppBar, TermSection } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
+import { BasicHeading, BasicInfoBox, TermSection } from './contract_terms';
 import './contract.css';
 
 /** The sections of terms, with the editor's label of each. */
@@ -118,7 +119,7 @@ export class Setting_State extends BaseWidgetState<ContractDetail> {
     const liveIn = this.zhuJia === '住家' ? `是否住家：${this.zhuJia}` : `是否住家：${this.zhuJia} ${this.zhuJiaTime}`;
     return (
       <div className="contract-page">
-        <ContractAppBar title="合同信息确认" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="合同信息确认" onBack={() => popCurrentPage(this)} />
         <div className="contract-scroll" style={{ padding: `0 ${this.getWidth(15)}px`, height: this.getContentScreenHeight() - this.getHeight(98), flex: 'none' }}>
           <BasicHeading />
           <BasicInfoBox

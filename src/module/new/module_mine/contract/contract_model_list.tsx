@@ -9,7 +9,7 @@ import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_inte
 import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { RefreshList } from '@/widget/RefreshList';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** The operator's contract templates, each with its web page to read and share. */
@@ -98,7 +98,7 @@ export class MyMark_New_State extends BaseWidgetState<ContractModelList> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title="合同模板" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="合同模板" onBack={() => popCurrentPage(this)} />
         <div className="contract-list">
           <RefreshList controller={this.templates.controller} onRefresh={this.onRefresh}>
             {this.list.map((_, i) => this.getHomeWidget(i))}

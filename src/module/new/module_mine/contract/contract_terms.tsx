@@ -1,28 +1,10 @@
 import type { CSSProperties } from 'react';
 import { baseFunctionNoContext as bf } from '@/base/baseFunctionNoContext';
 import type { Proposal } from '@/util/network/endpoints/contract';
-import { BackButton, GradientAppBar } from '@/widget/GradientAppBar';
 
-// The views the contract pages share: their title bar, the wizard's term steps (2 to 6), and the
-// basic information and terms of the summary and the detail page. They draw what a page's state
-// holds and report taps; the state owns every text.
-
-/** The contract pages' white title bar with its black back arrow. */
-export function ContractAppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <GradientAppBar
-      leading={<BackButton color="#000" onClick={onBack} />}
-      gradientStart="#fff"
-      gradientEnd="#fff"
-      elevation={0}
-      title={
-        <span className="contract-title" style={{ fontSize: bf.getSp(36) }}>
-          {title}
-        </span>
-      }
-    />
-  );
-}
+// The views the contract pages share: the wizard's term steps (2 to 6), and the basic information
+// and terms of the summary and the detail page. They draw what a page's state holds and report
+// taps; the state owns every text.
 
 /** A proposed option of a term step; `control` is its current text, edited or not. */
 export interface OptionRecord {

@@ -3,7 +3,7 @@ import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
 import { dismissKeyboard } from '@/util/form_helpers';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** One text of a contract in a large box; the new text goes back through onSubmit. */
@@ -44,7 +44,7 @@ export class Setting_State extends BaseWidgetState<EditContent> {
     const { label } = this.widget;
     return (
       <div className="contract-page">
-        <ContractAppBar title={`${label}编辑`} onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title={`${label}编辑`} onBack={() => popCurrentPage(this)} />
         <div className="contract-scroll" style={{ padding: `0 ${this.getWidth(30)}px` }} onClick={dismissKeyboard}>
           <div
             className="edit-content-box"

@@ -19,7 +19,7 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { RefreshList } from '@/widget/RefreshList';
 import { eventBus_refresh_my_contract } from '@/module/eventbus/RefreshMyContract';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** The employer's contracts, one tab per kind. */
@@ -232,7 +232,7 @@ export class MyMark_New_State extends BaseWidgetState<MyContract> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title="我的合同" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="我的合同" onBack={() => popCurrentPage(this)} />
         <div className="contract-tabs" role="tablist">
           {this.pill('不托管合同', !this.isEscrow, () => this.selectTab(false))}
           {this.pill('托管合同', this.isEscrow, () => this.selectTab(true))}

@@ -9,7 +9,7 @@ import { showImageChoosePicker as openChooser } from '@/widget/imageChooser';
 import { type LocalImage, pickImages, type UploadPage, uploadPicked } from '@/util/upload/qiniuUpload';
 import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** Calling in the platform on an escrow contract. */
@@ -140,7 +140,7 @@ export class Setting_State extends BaseWidgetState<PingTaiIn> {
     const side = this.tileSide();
     return (
       <div className="contract-page">
-        <ContractAppBar title="平台介入" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="平台介入" onBack={() => popCurrentPage(this)} />
         <div className="contract-scroll" onClick={dismissKeyboard}>
           <div className="dispute-area" style={{ padding: `0 ${this.getWidth(30)}px` }}>
             <span style={{ fontSize: this.getSp(28) }}>申请介入原因(必填)</span>

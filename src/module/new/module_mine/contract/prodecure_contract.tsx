@@ -1,15 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import SignaturePad from 'signature_pad';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { popCurrentPage } from '@/base/popCurrentPage';
+import { FadingCircle } from '@/base/spinners';
 import { TapGuard } from '@/base/tap_guard';
 import { dismissKeyboard } from '@/util/form_helpers';
 import type { PayInfo } from '@/util/network/endpoints/contract';
 import { WechatOrderStep } from '@/util/pay/wechat_order';
 import { artUrl, AssetImage, NO_PICTURE } from '@/widget/AssetImage';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import { idNumberInput, SigningFlow, successStepOf, titlesOf } from './signing_flow';
 import './contract.css';
 
@@ -295,15 +295,15 @@ export class Setting_State extends BaseWidgetState<Procedure_Contract> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title={this.titles[this.step - 1] ?? ''} onBack={() => this.back()} />
+        <WhiteTitleBar gradient title={this.titles[this.step - 1] ?? ''} onBack={() => this.back()} />
         {this.renderIdentity()}
         {this.renderSignature()}
         {this.step === 3 && this.widget.isEscrow && this.renderPayCard()}
         {this.successShown && this.renderSuccess()}
         {this.renderBottomBar()}
         {!this.localSpinnerHidden && (
-          <div className="sign-spinner" role="progressbar" aria-label="签名上传中">
-            <SpinLoading color="#000" style={{ '--size': '50px' }} />
+          <div className="sign-spinner">
+            <FadingCircle label="签名上传中" />
           </div>
         )}
       </div>

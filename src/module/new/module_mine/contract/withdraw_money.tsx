@@ -7,7 +7,7 @@ import { dismissKeyboard } from '@/util/form_helpers';
 import { contractApi, type RefundForm } from '@/util/network/endpoints/contract';
 import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_intercept';
 import { CommonBtn } from '@/module/commonWidegt/CommonBtn';
-import { ContractAppBar } from './contract_terms';
+import { WhiteTitleBar } from '@/widget/title_bars';
 import './contract.css';
 
 /** The refund of an escrow contract's deposit. */
@@ -111,7 +111,7 @@ export class Setting_State extends BaseWidgetState<WithDrawMoney> {
   buildWidget(): ReactNode {
     return (
       <div className="contract-page">
-        <ContractAppBar title="申请退款" onBack={() => popCurrentPage(this)} />
+        <WhiteTitleBar gradient title="申请退款" onBack={() => popCurrentPage(this)} />
         <div
           className="contract-scroll refund-area"
           onClick={dismissKeyboard}
