@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pullUp, test } from './fixtures';
 
 const store = { ifAgreed: true, cityId: '310', cityName: '常州市' };
 // The seed's 7 helpers of the city and type, and 60 more: 14 pages of 5, then an empty one.
@@ -51,8 +51,12 @@ test('a long hall list scrolls to its end and back: every page asked once, the v
 
   // Down to the end: each scroll near the end asks for the next page, until an empty one. A step
   // waits for the page it asked for: on a busy machine the steps would run out while it is on its way.
+  // A scroll that no longer moves the list is at its end: there a finger pulls up instead.
+  let last = -1;
   for (let i = 0; i < 300 && !(await footer.innerText()).includes('没有更多数据了'); i++) {
-    await scrollStep(page, 1);
+    const at = await scrollStep(page, 1);
+    if (at === last) await pullUp(page, 'AuntHall');
+    last = at;
     await expect(footer).not.toContainText('加载中');
   }
   await expect(footer).toContainText('没有更多数据了');
