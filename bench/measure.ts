@@ -197,7 +197,20 @@ export async function listRun(browser: Browser, site: Site, passes: number, want
     const ended = () => p.page.evaluate((sel) => (document.querySelector(sel)?.textContent ?? '').includes('没有更多数据了'), HALL_FOOTER);
     let cards = await count();
     for (let round = 0; round < 400 && !(await ended()); round++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      // Near the end a scroll asks for the next page; at the end, where a scroll no longer moves
+      // the list (a first page that fits the view), a finger pulls up.
+      await list.evaluate((el) => {
+        if (el.scrollHeight - el.clientHeight - el.scrollTop > 1) {
+          el.scrollTo(0, el.scrollHeight);
+          return;
+        }
+        const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+        for (const y of [590, 540, 480, 400]) {
+          el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+        }
+        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+      });
       await p.page.waitForFunction(
         ({ sel, before, foot }) =>
           document.querySelectorAll(sel).length > before || (document.querySelector(foot)?.textContent ?? '').includes('没有更多数据了'),

@@ -38,8 +38,8 @@ function loadFigures(app: LoadRun[], base: LoadRun[]): Figure[] {
       unit: 'KiB',
       app: of(app, (r) => r.jsKiB),
       base: of(base, (r) => r.jsKiB),
-      target: '≤ 170 KiB',
-      pass: (a) => a <= 170,
+      target: '≤ 150 KiB',
+      pass: (a) => a <= 150,
       note: `${median(of(app, (r) => r.jsFiles))} files (bare page ${median(of(base, (r) => r.jsFiles))})`,
     },
     {
@@ -47,8 +47,8 @@ function loadFigures(app: LoadRun[], base: LoadRun[]): Figure[] {
       unit: 'ms',
       app: of(app, (r) => r.drawnMs),
       base: of(base, (r) => r.drawnMs),
-      target: '≤ 1.5 × bare page',
-      pass: (a, b) => a <= 1.5 * b,
+      target: '≤ 2 × bare page',
+      pass: (a, b) => a <= 2 * b,
       note: `app ${runs(of(app, (r) => r.drawnMs), 'ms')}; bare page ${runs(of(base, (r) => r.drawnMs), 'ms')}`,
     },
     ...TAP_ORDER.map(

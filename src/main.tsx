@@ -5,9 +5,11 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AMapLocationBridge } from './amap_location/AMapLocationBridge';
 import { BaseWidget, BaseWidgetState } from './base/baseWidget';
+import { afterFirstScreen, firstScreenWorkNow } from './base/first_screen';
 import { AppRoute, appNavigator, NavigatorView } from './base/navigator';
 import { PageConstance } from './base/page_constance';
 import { MainPage } from './module/homepage/MainPage';
+import { homeFirstSettled } from './module/new/module_home/home_first';
 import './pages';
 import { PageHost } from './base/pageHost';
 import { setDefaultRefresh } from './base/refresh_config';
@@ -36,11 +38,15 @@ export class MainApp extends BaseWidget {
 export class _MainAppState extends BaseWidgetState<MainApp> {
   override initState(): void {
     super.initState();
-    this.getSwitch();
+    // The switch and the location set-up wait for the home's first screen (first_screen.ts).
+    afterFirstScreen(() => this.getSwitch());
     void WechatService.init();
     this.listen(eventBus_initSdk, () => void this._initGaoDeLocation());
-    void this._initGaoDeLocation();
-    setTimeout(hideSplash, SPLASH_MS);
+    afterFirstScreen(() => void this._initGaoDeLocation());
+    setTimeout(() => {
+      firstScreenWorkNow();
+      hideSplash();
+    }, SPLASH_MS);
   }
 
   /** The server's feature switch: a boolean "Data" is stored under "switch". */
@@ -97,6 +103,9 @@ function homeBuilder(): ReactNode {
   return PageConstance.getRoutes(() => createElement(MainPage))[PageConstance.mainRoute]();
 }
 
+/** How long the root waits at most for the home's first data: a frame. */
+const FRAME_MS = 16;
+
 export async function main(): Promise<void> {
   // The splash screen stays up (native: launchAutoHide off; web: the page's own) until the root removes it.
   console.log('main');
@@ -117,8 +126,10 @@ export async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  // The root runs now (every tab's initState with it, its first requests leaving), then the store
-  // opens: in this order, and with nothing in between that could hold the store back.
+  // The store is opening since the entry, and the home's data are on their way: they may come
+  // within a frame, and the home then draws once, with them. The root waits no longer.
+  await Promise.race([homeFirstSettled(), new Promise((r) => setTimeout(r, FRAME_MS))]);
+  // The root runs now (every tab's initState with it), then the store is awaited.
   const root = createRoot(container);
   flushSync(() => root.render(<PageHost page={new MainApp()} />));
   await openStore();

@@ -50,6 +50,23 @@ describe('the page host', () => {
     expect(log.filter((l) => l.startsWith('init') || l.startsWith('dispose'))).toEqual(['init probe', 'dispose probe']);
   });
 
+  it('a change made in initState is in the first build: the page is built once', () => {
+    log.length = 0;
+    const page = new Probe();
+    vi.spyOn(page, 'getState').mockImplementation(() => {
+      const state = new ProbeState();
+      const init = state.initState.bind(state);
+      state.initState = () => {
+        init();
+        state.setState(() => (state.count = 3));
+      };
+      return state;
+    });
+    render(<PageHost page={page} />);
+    expect(view.getByTestId('Probe')).toHaveTextContent('probe:3');
+    expect(log).toEqual(['init probe', 'build 3']);
+  });
+
   it('a closed page is never redrawn and raises nothing; its subscriptions end', async () => {
     const page = new Probe();
     let state: ProbeState | undefined;

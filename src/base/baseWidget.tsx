@@ -28,6 +28,8 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
   private _disposed = false;
   private _redraw?: () => void;
   private _dirty = false;
+  /** A view of the page has been built: a change after it needs a redraw. */
+  private _built = false;
   private _subscriptions: Subscription[] = [];
 
   /** The base start: binds the toolbox to this page and starts waiting for the key-value store. */
@@ -55,7 +57,8 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
     fn?.();
     if (this._disposed) return;
     if (this._redraw) this._redraw();
-    else this._dirty = true;
+    // Before the first build (in initState, say) the build to come shows the change anyway.
+    else if (this._built) this._dirty = true;
   }
 
   get disposed(): boolean {
@@ -73,6 +76,10 @@ export abstract class BaseWidgetState<W extends BaseWidget = BaseWidget> extends
     const sub = bus.listen(handler);
     this._subscriptions.push(sub);
     return sub;
+  }
+
+  _willBuild(): void {
+    this._built = true;
   }
 
   _attach(redraw: () => void): void {

@@ -25,6 +25,8 @@ export interface HostedState {
   initState(): void;
   startLoad(): void;
   build(): ReactNode;
+  /** The host is about to build the page's view for the first time. */
+  _willBuild(): void;
   _attach(redraw: () => void): void;
   _detach(): void;
 }
@@ -76,9 +78,14 @@ export function PageHost({ page, draw = true }: { page: HostedPage; draw?: boole
   }, [state]);
   return (
     <div className="page-root" data-testid={page.widgetName}>
-      {draw ? state.build() : null}
+      {draw ? buildOf(state) : null}
     </div>
   );
+}
+
+function buildOf(state: HostedState): ReactNode {
+  state._willBuild();
+  return state.build();
 }
 
 /** A page route for a page: the platform's standard entrance unless another is given. */

@@ -1,11 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
+import { firstScreenShown } from '../base/first_screen';
 import { setUpAntdRender } from '../platform/antdRender';
 // Pages opened by name (cards, the framework) are found in tests as in the app.
 import '../pages';
 
 setUpAntdRender();
+// A page made in a test starts as one made after the app's start: its first loads, which at the
+// app's start wait for the home's first screen, leave at once.
+firstScreenShown();
 
 // Test files run in parallel, on machines busy with other work: a wait for what a test expects
 // gets five seconds (it still ends as soon as its condition holds).

@@ -2,6 +2,7 @@ import { type ReactNode, useReducer } from 'react';
 import { type Observable, tap } from 'rxjs';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { afterPaint } from '@/base/after_paint';
+import { afterFirstScreen } from '@/base/first_screen';
 import { showDialog } from '@/base/navigator';
 import { BoxedSpinner } from '@/base/spinners';
 import { BaseApi } from '@/util/network/api';
@@ -68,7 +69,8 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
 
   override initState(): void {
     super.initState();
-    this.getCondition();
+    // The filter options wait for the home's first screen; a tap on the hall brings them forward.
+    const firstCondition = afterFirstScreen(() => this.getCondition());
     this.tabListeners.push(() => {
       console.log('addListener');
       this.refreshController.callRefresh();
@@ -77,6 +79,7 @@ export class MyTask_State extends BaseWidgetState<AuntHall> {
     this.listen(eventBus_ChangeLocation, (e) => this.locationReload(e.cityId));
     this.listen(eventBus_refresh, (e) => {
       if (e.tabIndex !== 2) return;
+      firstCondition();
       // The tap's frame shows the tab first; the reload follows.
       afterPaint(() => {
         this.setState(() => this.clearSelections());

@@ -20,12 +20,13 @@ import {
   printBanners,
   type SectionType,
 } from '@/util/network/endpoints/home';
-import { firstScreenShown } from '@/base/first_screen';
+import { afterFirstScreen, firstScreenShown } from '@/base/first_screen';
 import { session } from '@/util/session';
-import { openStore } from '@/util/store';
+import { whenStoreOpen } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { WindowedList } from '@/widget/WindowedList';
+import { type FirstNotes, takeHomeFirst } from './home_first';
 import { HomeSection } from './home_section';
 import { helpFindCard, homeHeader } from './home_views';
 import './Home.css';
@@ -49,14 +50,30 @@ export class Shop_State extends BaseWidgetState<Home> {
   caseTypes: SectionType[] = [];
   personTypes: SectionType[] = [];
   readonly cases = new HomeSection<CaseCard>(
-    (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), s.typeCode(this.caseTypes), s.timestamp),
-    (fn) => this.setState(fn),
+    (pageIndex, s) => {
+      const cityId = this.getCityId();
+      const type = s.typeCode(this.caseTypes);
+      const early = pageIndex === 1 ? this.takeFirstNotes(cityId, type) : undefined;
+      if (!early) return homeApi.notes(pageIndex, cityId, type, s.timestamp);
+      s.timestamp = early.timestamp;
+      return early.answer;
+    },
+    (fn) => this.redrawSection(false, fn),
     () => afterPaint(firstScreenShown),
   );
   readonly persons = new HomeSection<HelperCard>(
     (pageIndex, s) => homeApi.helpers(this.getCityId(), s.timestamp, pageIndex, s.typeCode(this.personTypes)),
-    (fn) => this.setState(fn),
+    (fn) => this.redrawSection(true, fn),
   );
+  /**
+   * A section's change redraws the home only while that section is shown: the helpers' answers
+   * at start, while the notes show, would draw the home again for nothing (the switch draws them).
+   */
+  private redrawSection(person: boolean, fn?: () => void): void {
+    if (person === this.showPerson) this.setState(fn);
+    else fn?.();
+  }
+
   /** The helpers are shown (else the notes). */
   showPerson = false;
   /** No answer to the first home data request yet: the banner and shortcuts keep their room. */
@@ -74,12 +91,12 @@ export class Shop_State extends BaseWidgetState<Home> {
     this.listen(location_event, () => {
       void this.getCity().then(() => this.getHomeData());
     });
-    // The tab starts with the app, before the store is open: the first requests wait for the
-    // stored city and coordinates.
-    void openStore().then(() => {
+    // The tab starts with the app, maybe before the store is open: the first requests wait for
+    // the stored city and coordinates.
+    whenStoreOpen(() => {
       if (!this.mounted) return;
-      this.getHomeData();
       this.getPersonList();
+      this.firstHomeData();
     });
     this.cityTimer = setTimeout(() => void this.getCity(), CITY_DELAY_MS);
   }
@@ -102,6 +119,32 @@ export class Shop_State extends BaseWidgetState<Home> {
     this.getHomeData(String(id));
     eventBus_ChangeLocation.fire(new ChangeLocationEvent(String(id)));
   };
+
+  /** The first load: the request the app's entry sent for this place, else one of its own. */
+  firstHomeData(): void {
+    const generation = ++this.homeGeneration;
+    const place = { lat: this.getLat(), lng: this.getLng(), cityId: this.getCityId() };
+    const taken = takeHomeFirst(place, (outcome) => {
+      if (generation !== this.homeGeneration) return;
+      if (outcome === 'failed') {
+        this.homeSettled();
+        return;
+      }
+      this.firstNotes = outcome.notes;
+      this.onHomeData(outcome.answer);
+      this.firstNotes = undefined;
+    });
+    if (!taken) this.getHomeData();
+  }
+
+  /** The notes asked at the entry with the home data, while that data is applied: for their first page. */
+  private firstNotes: FirstNotes | undefined;
+
+  private takeFirstNotes(cityId: string, type: number | undefined): FirstNotes | undefined {
+    const n = this.firstNotes;
+    this.firstNotes = undefined;
+    return n && n.cityId === cityId && n.type === type ? n : undefined;
+  }
 
   getHomeData(cityId = this.getCityId()): void {
     const generation = ++this.homeGeneration;
@@ -130,8 +173,10 @@ export class Shop_State extends BaseWidgetState<Home> {
       this.cases.typeIndex = 0;
       this.persons.typeIndex = 0;
     });
-    this.getPersonList();
+    // The notes first: they are what the first screen shows; the helpers, behind the switch, wait
+    // for it at the start.
     this.getCaseList();
+    afterFirstScreen(() => this.getPersonList());
   }
 
   /** The home data failed: what there is (the empty banner, no shortcuts) takes its own room. */

@@ -1,4 +1,5 @@
 import { afterPaint } from '@/base/after_paint';
+import { afterFirstScreen } from '@/base/first_screen';
 import { Fragment, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { type AppRoute, showDialog } from '@/base/navigator';
@@ -60,7 +61,8 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
 
   override initState(): void {
     super.initState();
-    void this._initAsync();
+    // The user record waits for the home's first screen; a tap on the tab brings it forward.
+    const firstLoad = afterFirstScreen(() => void this._initAsync());
     this.listen(eventBus_Login, () => {
       console.log('监听到了登录回调');
       void this._initAsync();
@@ -68,6 +70,7 @@ export class Mine_New_State extends BaseWidgetState<MineNew> {
     this.listen(eventBus_refresh, (e) => {
       if (e.tabIndex !== 4) return;
       console.log('eventBus_refresh4');
+      firstLoad();
       // The tap's frame shows the tab first; the reload follows.
       afterPaint(() => void this._initAsync());
     });

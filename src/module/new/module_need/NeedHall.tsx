@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { afterPaint } from '@/base/after_paint';
+import { afterFirstScreen } from '@/base/first_screen';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
 import { showDialog } from '@/base/navigator';
 import { onDemand } from '@/base/on_demand';
@@ -16,7 +17,6 @@ import { ShowLoadingIntercept } from '@/util/network/intercept/show_loading_inte
 import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import { PickerTool } from '@/util/PickerTool';
-import { openStore } from '@/util/store';
 import { session } from '@/util/session';
 import { whenStoreOpen } from '@/util/store';
 import { BannerCarousel } from '@/widget/BannerCarousel';
@@ -81,15 +81,20 @@ export class ZhiYuan_New_State extends BaseWidgetState<NeedHall> {
 
   override initState(): void {
     super.initState();
-    // The tab starts with the app, before the store is open: the conditions ask for the stored
-    // city, and their answer loads the lists only for a stored login.
-    void openStore().then(() => {
-      if (!this.disposed) this.getCondition();
-    });
+    // The conditions wait for the home's first screen (a tap on the tab brings them forward), and
+    // for the store: they ask for the stored city, and their answer loads the lists only for a
+    // stored login.
+    const firstCondition = afterFirstScreen(() =>
+      whenStoreOpen(() => {
+        if (!this.disposed) this.getCondition();
+      }),
+    );
     this.setLocationListener();
     // The tap's frame shows the tab first; the reload follows.
     this.listen(eventBus_refresh, (e) => {
-      if (e.tabIndex === 3) afterPaint(() => this.reloadAll());
+      if (e.tabIndex !== 3) return;
+      firstCondition();
+      afterPaint(() => this.reloadAll());
     });
     this.listen(eventBus_ChangeLocation, (e) => this.getCondition(e.cityId));
     // A draft holds its writer's phone and address: another account starts with an empty form.

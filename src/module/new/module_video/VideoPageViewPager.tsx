@@ -1,10 +1,12 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '@/base/baseWidget';
+import { afterFirstScreen } from '@/base/first_screen';
 import { PageHost } from '@/base/pageHost';
 import { type VideoRecord, videoApi } from '@/util/network/endpoints/video';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_Login } from '../../eventbus/LoginEvent';
 import { eventBus_logout } from '../../eventbus/Logout';
+import { eventBus_refresh } from '../../eventbus/RefreshEvent';
 import { eventBus_video_tab_refresh } from '../../eventbus/video_tab_refresh';
 import { eventBus_VideoRequestEnd, VideoRequestEndEvent } from '../../eventbus/VideoRequestEnd';
 import { VideoDetail } from './VideoDetail';
@@ -66,7 +68,11 @@ export class ZhiYuan_New_State extends BaseWidgetState<VideoPageViewPager> {
     // The records carry the viewer's likes: a login or log-out loads them for the new viewer.
     this.listen(eventBus_Login, () => this.getHomeData());
     this.listen(eventBus_logout, () => this.getHomeData());
-    this.getHomeData();
+    // The first load waits for the home's first screen; a tap on the video tab brings it forward.
+    const firstLoad = afterFirstScreen(() => this.getHomeData());
+    this.listen(eventBus_refresh, (e) => {
+      if (e.tabIndex === 1) firstLoad();
+    });
   }
 
   override dispose(): void {
