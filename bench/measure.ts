@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import { pullUpInPage } from '../e2e/shared_gestures.ts';
 import { nextPaint, type Phone, phone, seedStore } from './browser.ts';
 
 // The measurements taken in the browser. Each works on a fresh browser context.
@@ -199,18 +200,7 @@ export async function listRun(browser: Browser, site: Site, passes: number, want
     for (let round = 0; round < 400 && !(await ended()); round++) {
       // Near the end a scroll asks for the next page; at the end, where a scroll no longer moves
       // the list (a first page that fits the view), a finger pulls up.
-      await list.evaluate((el) => {
-        if (el.scrollHeight - el.clientHeight - el.scrollTop > 1) {
-          el.scrollTo(0, el.scrollHeight);
-          return;
-        }
-        const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-        for (const y of [590, 540, 480, 400]) {
-          el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-        }
-        el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-      });
+      await list.evaluate(pullUpInPage);
       await p.page.waitForFunction(
         ({ sel, before, foot }) =>
           document.querySelectorAll(sel).length > before || (document.querySelector(foot)?.textContent ?? '').includes('没有更多数据了'),

@@ -2,7 +2,7 @@ import { type ConsoleMessage, expect, type Locator, type Page, test as base } fr
 import { existsSync } from 'node:fs';
 import { loadEnv, preview, type PreviewServer } from 'vite';
 import { type FaultKind, type LoggedRequest, type StandinClient, standinClient } from '../standin/control.ts';
-import { Finger } from './shared_gestures';
+import { Finger, pullUpInPage } from './shared_gestures';
 import { listIdle } from './shared_waits';
 
 export type { FaultKind, StandinClient };
@@ -135,18 +135,7 @@ export const hollow = (page: Page, path: string, data: unknown = {}) => answerWi
 export async function pullUp(page: Page, testId: string): Promise<void> {
   const list = page.getByTestId(testId).locator('.refresh-list');
   await listIdle(list);
-  await list.evaluate((el) => {
-    if (el.scrollHeight - el.clientHeight - el.scrollTop > 1) {
-      el.scrollTo(0, el.scrollHeight);
-      return;
-    }
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
-    for (const y of [590, 540, 480, 400]) {
-      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-    }
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
-  });
+  await list.evaluate(pullUpInPage);
 }
 
 /** Pull-down on a page's list, from its top. */

@@ -37,3 +37,20 @@ export class Finger {
     await this.up();
   }
 }
+
+/**
+ * Pull-up on a list, run in the page: scrolls it to its end, or (when it is there already, or does
+ * not fill the screen, so that a scroll no longer moves it) drags a finger up past the trigger.
+ */
+export function pullUpInPage(el: Element): void {
+  if (el.scrollHeight - el.clientHeight - el.scrollTop > 1) {
+    el.scrollTo(0, el.scrollHeight);
+    return;
+  }
+  const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+  el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(600)], changedTouches: [touch(600)] }));
+  for (const y of [590, 540, 480, 400]) {
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, cancelable: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+  }
+  el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(400)] }));
+}

@@ -264,7 +264,12 @@ const handlersOf = (path) => [...handlerTexts].filter(([, texts]) => texts.has(p
 // ---- tests
 
 const unitTests = [...filesUnder('src'), ...filesUnder('standin')].filter(isTest);
-const testImports = new Map(unitTests.map((t) => [t, importsOf(t).files]));
+/** What a test imports, and what the testkits it imports do: a test may start its page through one. */
+function testImportsOf(test) {
+  const files = [...importsOf(test).files];
+  return new Set([...files, ...files.filter((f) => /\.testkit\.tsx?$/.test(f)).flatMap((kit) => [...importsOf(kit).files])]);
+}
+const testImports = new Map(unitTests.map((t) => [t, testImportsOf(t)]));
 const e2eFiles = readdirSync(join(ROOT, 'e2e')).filter((f) => f.endsWith('.ts')).sort();
 const e2eTexts = new Map(e2eFiles.map((f) => [f, readFileSync(join(ROOT, 'e2e', f), 'utf8')]));
 

@@ -1,5 +1,3 @@
-import 'antd-mobile/es/global';
-import './styles.css';
 import { startFirstScreenClock } from './base/first_screen';
 import { askHomeFirst } from './module/new/module_home/home_first';
 

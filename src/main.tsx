@@ -1,3 +1,6 @@
+// The app's styles come with the app's chunk: the entry's page (the splash) waits for no style sheet.
+import 'antd-mobile/es/global';
+import './styles.css';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createElement, type ReactNode } from 'react';

@@ -8,7 +8,8 @@ import { homeDataOf } from '@/util/network/endpoints/home';
 import { eventBus_ChangeLocation } from '../../eventbus/ChangeLocationEvent';
 import { eventBus_refresh, RefreshEvent } from '../../eventbus/RefreshEvent';
 import { eventBus_type } from '../../eventbus/TypeEvent';
-import { Home, Shop_State } from './Home';
+import type { Shop_State } from './Home';
+import { startHome as startHomeState } from './home_state.testkit';
 
 // Pages opened by name are only recorded here.
 vi.mock('@/base/page_registry', async (importOriginal) => ({
@@ -18,14 +19,7 @@ vi.mock('@/base/page_registry', async (importOriginal) => ({
 
 const states: Shop_State[] = [];
 
-function startHome(): Shop_State {
-  const page = new Home();
-  const state = page.createState() as Shop_State;
-  state.widget = page;
-  state.initState();
-  states.push(state);
-  return state;
-}
+const startHome = () => startHomeState(states);
 
 /** Waits until the home data and both first pages have arrived, and every answer of the start. */
 async function settled(state: Shop_State): Promise<void> {

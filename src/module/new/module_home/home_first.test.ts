@@ -2,19 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestsAnswered } from '@/test/in_flight';
 import { standin } from '@/test/standin';
 import { seedStorage } from '@/test/storage';
-import { Home, Shop_State } from './Home';
+import type { Shop_State } from './Home';
+import { startHome as startHomeState } from './home_state.testkit';
 import { _resetForTests, askHomeFirst, homeFirstSettled } from './home_first';
 
 const states: Shop_State[] = [];
 
-function startHome(): Shop_State {
-  const page = new Home();
-  const state = page.createState() as Shop_State;
-  state.widget = page;
-  state.initState();
-  states.push(state);
-  return state;
-}
+const startHome = () => startHomeState(states);
 
 const place = { cityId: '320', lat: '32.05', lng: '118.78' };
 
