@@ -6,6 +6,9 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import type { PagedLoader } from '@/util/paged_loader';
 
+/** The time a section's first page is asked with; its later pages send it again. */
+export const sectionTimestamp = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
+
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
 export class HomeSection<T> {
   typeIndex = 0;
@@ -28,7 +31,7 @@ export class HomeSection<T> {
     this.binding = new ListBinding<T>(page, {
       ...LIST_RULES.homeSection,
       request: (pageIndex) => {
-        if (pageIndex === 1) redraw(() => (this.timestamp = dayjs().format('YYYY-MM-DD HH:mm:ss')));
+        if (pageIndex === 1) redraw(() => (this.timestamp = sectionTimestamp()));
         return request(pageIndex, this);
       },
       onAnswer: ({ pageIndex, rows }) => {
