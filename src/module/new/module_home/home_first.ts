@@ -1,10 +1,9 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { Answer } from '@/util/network/endpoints/answer';
 import type { CaseCard } from '@/util/network/endpoints/hall';
-import { type HomeData, homeApi } from '@/util/network/endpoints/home';
+import { type HomeData, homeApi, listTimestamp } from '@/util/network/endpoints/home';
 import { city } from '@/util/city';
 import { openStore } from '@/util/store';
-import { sectionTimestamp } from './home_section';
 
 type NotesAnswer = Answer<CaseCard[] | undefined>;
 
@@ -47,7 +46,7 @@ function notifyIfSettled(f: FirstHome): void {
 /** The notes' first page for the home data's first type, as the home's own first page asks it. */
 function askNotes(f: FirstHome, data: HomeData): FirstNotes {
   const type = data.noteTypes[0]?.code;
-  const timestamp = sectionTimestamp();
+  const timestamp = listTimestamp();
   const answer = new ReplaySubject<NotesAnswer>(1);
   f.notesPending = true;
   const done = () => {

@@ -1,13 +1,9 @@
-import dayjs from 'dayjs';
 import type { Observable } from 'rxjs';
 import type { Answer } from '@/util/network/endpoints/answer';
-import type { SectionType } from '@/util/network/endpoints/home';
+import { listTimestamp, type SectionType } from '@/util/network/endpoints/home';
 import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import type { PagedLoader } from '@/util/paged_loader';
-
-/** The time a section's first page is asked with; its later pages send it again. */
-export const sectionTimestamp = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
 export class HomeSection<T> {
@@ -31,7 +27,7 @@ export class HomeSection<T> {
     this.binding = new ListBinding<T>(page, {
       ...LIST_RULES.homeSection,
       request: (pageIndex) => {
-        if (pageIndex === 1) redraw(() => (this.timestamp = sectionTimestamp()));
+        if (pageIndex === 1) redraw(() => (this.timestamp = listTimestamp()));
         return request(pageIndex, this);
       },
       onAnswer: ({ pageIndex, rows }) => {

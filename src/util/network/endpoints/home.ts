@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Observable } from 'rxjs';
 import { LogUtilss } from '../../LogUtilss';
 import { toInt, toNum, type ResponseEntity } from '../bean/response_entity';
@@ -92,6 +93,9 @@ function log(params: RequestParams): void {
   LogUtilss.init();
   LogUtilss.d(params);
 }
+
+/** The "timestamp" a list's first page is asked with; its later pages send it again. */
+export const listTimestamp = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 const typeParam = (type: number | undefined): RequestParams => (type === undefined ? {} : { type });
 
