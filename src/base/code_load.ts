@@ -21,7 +21,7 @@ export function toastCodeFailed(): void {
 }
 
 /** The address of the module a failed import() names (Chromium's and Firefox's messages). */
-export function failedModule(e: unknown): string | undefined {
+function failedModule(e: unknown): string | undefined {
   const match = /dynamically imported module: (\S+)/i.exec(e instanceof Error ? e.message : String(e));
   return match?.[1];
 }

@@ -6,7 +6,7 @@ import { loginPageOpening } from './page_registry';
 // own data either go (another account) or load again (the same account).
 
 /** The pages a login happens on. */
-export const LOGIN_PAGE_NAMES: ReadonlySet<string> = new Set(['LoginWechat_New', 'Login_New_switch', 'Login_Bind']);
+const LOGIN_PAGE_NAMES: ReadonlySet<string> = new Set(['LoginWechat_New', 'Login_New_switch', 'Login_Bind']);
 
 interface OpenPage {
   route: AppRoute;

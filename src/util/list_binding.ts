@@ -8,7 +8,7 @@ import { type PageAnswer, PagedLoader } from './paged_loader';
 // count, when the indicators end, whether the end is toasted); each rule is an option, and each
 // list's set of them is a row of `LIST_RULES` (list_rules.ts).
 
-export const NO_MORE_DATA = '没有更多数据了';
+const NO_MORE_DATA = '没有更多数据了';
 
 /** The page that owns a list: it redraws, toasts and carries the framework's overlay. */
 export interface ListPage {

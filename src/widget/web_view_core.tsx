@@ -33,7 +33,7 @@ export interface ChannelMessage {
 }
 
 /** Whether an address is of the origin the app itself is served from (https://localhost on Android). */
-export function isOwnOrigin(url: string): boolean {
+function isOwnOrigin(url: string): boolean {
   if (typeof window === 'undefined') return false;
   try {
     return new URL(url).origin === window.location.origin;
@@ -43,7 +43,7 @@ export function isOwnOrigin(url: string): boolean {
 }
 
 /** The frame's sandbox: scripts when allowed, same-origin rights only for pages of other origins. */
-export function sandboxOf(url: string, javaScript: 'unrestricted' | 'disabled'): string {
+function sandboxOf(url: string, javaScript: 'unrestricted' | 'disabled'): string {
   const scripts = javaScript === 'unrestricted';
   return [scripts && 'allow-scripts', !isOwnOrigin(url) && 'allow-same-origin', 'allow-forms', scripts && 'allow-modals'].filter(Boolean).join(' ');
 }

@@ -49,7 +49,7 @@ export interface StoredObject {
 let stored: StoredObject[] = [];
 
 /** The type of an object by its first bytes. */
-export function typeByBytes(b: Buffer): string {
+function typeByBytes(b: Buffer): string {
   if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
   if (b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';

@@ -29,7 +29,7 @@ export async function pictureTypeOf(file: Blob): Promise<PictureType | null> {
 }
 
 /** High enough that the new copy does not look worse than the photo. */
-export const JPEG_QUALITY = 0.92;
+const JPEG_QUALITY = 0.92;
 
 /**
  * Decodes the picture (turned upright as its orientation tag says) and encodes its pixels as a

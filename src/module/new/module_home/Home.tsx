@@ -26,8 +26,8 @@ import { whenStoreOpen } from '@/util/store';
 import { isWebAddress } from '@/platform/launcher';
 import { BannerCarousel } from '@/widget/BannerCarousel';
 import { WindowedList } from '@/widget/WindowedList';
-import { type FirstNotes, takeHomeFirst } from './home_first';
-import { HomeSection } from './home_section';
+import { takeHomeFirst } from './home_first';
+import { type EarlyFirstPage, HomeSection } from './home_section';
 import { helpFindCard, homeHeader } from './home_views';
 import './Home.css';
 
@@ -50,14 +50,7 @@ export class Shop_State extends BaseWidgetState<Home> {
   caseTypes: SectionType[] = [];
   personTypes: SectionType[] = [];
   readonly cases = new HomeSection<CaseCard>(
-    (pageIndex, s) => {
-      const cityId = this.getCityId();
-      const type = s.typeCode(this.caseTypes);
-      const early = pageIndex === 1 ? this.takeFirstNotes(cityId, type) : undefined;
-      if (!early) return homeApi.notes(pageIndex, cityId, type, s.timestamp);
-      s.timestamp = early.timestamp;
-      return early.answer;
-    },
+    (pageIndex, s) => homeApi.notes(pageIndex, this.getCityId(), s.typeCode(this.caseTypes), s.timestamp),
     (fn) => this.redrawSection(false, fn),
     () => afterPaint(firstScreenShown),
   );
@@ -126,24 +119,10 @@ export class Shop_State extends BaseWidgetState<Home> {
     const place = { lat: this.getLat(), lng: this.getLng(), cityId: this.getCityId() };
     const taken = takeHomeFirst(place, (outcome) => {
       if (generation !== this.homeGeneration) return;
-      if (outcome === 'failed') {
-        this.homeSettled();
-        return;
-      }
-      this.firstNotes = outcome.notes;
-      this.onHomeData(outcome.answer);
-      this.firstNotes = undefined;
+      if (outcome === 'failed') this.homeSettled();
+      else this.onHomeData(outcome.answer, outcome.notes);
     });
     if (!taken) this.getHomeData();
-  }
-
-  /** The notes asked at the entry with the home data, while that data is applied: for their first page. */
-  private firstNotes: FirstNotes | undefined;
-
-  private takeFirstNotes(cityId: string, type: number | undefined): FirstNotes | undefined {
-    const n = this.firstNotes;
-    this.firstNotes = undefined;
-    return n && n.cityId === cityId && n.type === type ? n : undefined;
   }
 
   getHomeData(cityId = this.getCityId()): void {
@@ -156,7 +135,8 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
   }
 
-  onHomeData(res: Answer<HomeData | undefined>): void {
+  /** The home data's answer; `notes`, the notes' first page asked with it, if any. */
+  onHomeData(res: Answer<HomeData | undefined>, notes?: EarlyFirstPage<CaseCard>): void {
     const data = res.value;
     // An answer without the home record keeps what is shown.
     if (!res.success || !data) {
@@ -175,7 +155,7 @@ export class Shop_State extends BaseWidgetState<Home> {
     });
     // The notes first: they are what the first screen shows; the helpers, behind the switch, wait
     // for it at the start.
-    this.getCaseList();
+    this.getCaseList(false, notes);
     afterFirstScreen(() => this.getPersonList());
   }
 
@@ -191,8 +171,8 @@ export class Shop_State extends BaseWidgetState<Home> {
     this.persons.load(more);
   }
 
-  getCaseList(more = false): void {
-    this.cases.load(more);
+  getCaseList(more = false, early?: EarlyFirstPage<CaseCard>): void {
+    this.cases.load(more, early);
   }
 
   onTypeTap(s: AnySection, index: number): void {

@@ -1,24 +1,15 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import type { Answer } from '@/util/network/endpoints/answer';
 import type { CaseCard } from '@/util/network/endpoints/hall';
 import { type HomeData, homeApi, listTimestamp } from '@/util/network/endpoints/home';
 import { city } from '@/util/city';
 import { openStore } from '@/util/store';
+import type { EarlyFirstPage } from './home_section';
 
 type NotesAnswer = Answer<CaseCard[] | undefined>;
 
-/** The notes' first page, asked as soon as the home data named their first type. */
-export interface FirstNotes {
-  readonly cityId: string;
-  readonly type: number | undefined;
-  /** The time it was asked with: the later pages send it. */
-  readonly timestamp: string;
-  /** Replays the answer (or the failure) to the home, whenever it subscribes. */
-  readonly answer: Observable<NotesAnswer>;
-}
-
 /** The home data's answer (with the notes asked with it), or its failure. */
-export type HomeOutcome = { answer: Answer<HomeData | undefined>; notes?: FirstNotes } | 'failed';
+export type HomeOutcome = { answer: Answer<HomeData | undefined>; notes?: EarlyFirstPage<CaseCard> } | 'failed';
 
 /** The home's first data, asked at the app's entry (before the root is drawn) for the stored place. */
 interface FirstHome {
@@ -44,8 +35,7 @@ function notifyIfSettled(f: FirstHome): void {
 }
 
 /** The notes' first page for the home data's first type, as the home's own first page asks it. */
-function askNotes(f: FirstHome, data: HomeData): FirstNotes {
-  const type = data.noteTypes[0]?.code;
+function askNotes(f: FirstHome, data: HomeData): EarlyFirstPage<CaseCard> {
   const timestamp = listTimestamp();
   const answer = new ReplaySubject<NotesAnswer>(1);
   f.notesPending = true;
@@ -53,7 +43,7 @@ function askNotes(f: FirstHome, data: HomeData): FirstNotes {
     f.notesPending = false;
     notifyIfSettled(f);
   };
-  homeApi.notes(1, f.cityId, type, timestamp).subscribe({
+  homeApi.notes(1, f.cityId, data.noteTypes[0]?.code, timestamp).subscribe({
     next: (a) => {
       answer.next(a);
       answer.complete();
@@ -64,7 +54,7 @@ function askNotes(f: FirstHome, data: HomeData): FirstNotes {
       done();
     },
   });
-  return { cityId: f.cityId, type, timestamp, answer };
+  return { timestamp, answer };
 }
 
 /**

@@ -5,6 +5,12 @@ import { ListBinding } from '@/util/list_binding';
 import { LIST_RULES } from '@/util/list_rules';
 import type { PagedLoader } from '@/util/paged_loader';
 
+/** A first page asked before its section was made: the time it was asked with and its answer (replayed). */
+export interface EarlyFirstPage<T> {
+  readonly timestamp: string;
+  readonly answer: Observable<Answer<T[] | undefined>>;
+}
+
 /** One of the two lists under the section switch: its chip, its load and whether more may follow. */
 export class HomeSection<T> {
   typeIndex = 0;
@@ -15,6 +21,8 @@ export class HomeSection<T> {
   /** A first page has answered or failed at least once. */
   settled = false;
   readonly binding: ListBinding<T>;
+  /** Taken by the next first page in place of a request of its own. */
+  private early: EarlyFirstPage<T> | undefined;
 
   constructor(
     request: (pageIndex: number, s: HomeSection<T>) => Observable<Answer<T[] | undefined>>,
@@ -27,8 +35,9 @@ export class HomeSection<T> {
     this.binding = new ListBinding<T>(page, {
       ...LIST_RULES.homeSection,
       request: (pageIndex) => {
-        if (pageIndex === 1) redraw(() => (this.timestamp = listTimestamp()));
-        return request(pageIndex, this);
+        const early = pageIndex === 1 ? this.early : undefined;
+        if (pageIndex === 1) redraw(() => (this.timestamp = early?.timestamp ?? listTimestamp()));
+        return early?.answer ?? request(pageIndex, this);
       },
       onAnswer: ({ pageIndex, rows }) => {
         this.settled = true;
@@ -61,10 +70,15 @@ export class HomeSection<T> {
     return types[this.typeIndex]?.code;
   }
 
-  /** The first page (after a reload or a chip) or the next one. */
-  load(more: boolean): void {
-    if (more) this.loader.next();
-    else this.loader.first();
+  /** The first page (after a reload or a chip) or the next one; a first page may take one asked earlier. */
+  load(more: boolean, early?: EarlyFirstPage<T>): void {
+    if (more) {
+      this.loader.next();
+      return;
+    }
+    this.early = early;
+    this.loader.first();
+    this.early = undefined;
   }
 
   /** The first page is still to come: a load-more button shown now would be pushed down by the rows. */

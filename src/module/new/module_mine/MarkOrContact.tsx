@@ -14,7 +14,6 @@ import './mine_lists.css';
 import type { HelperGroup } from '@/util/network/endpoints/hall';
 
 /** The page's own spinner stays this long after each first-page answer. */
-export const SPINNER_HIDE_MS = LIST_RULES.marked.spinner.hideAfterMs;
 
 /** The helpers the user collected, or contacted, by date and narrowed to one service type. */
 export class MarkOrContact extends BaseWidget {

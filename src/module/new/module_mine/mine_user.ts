@@ -4,7 +4,7 @@ import { session } from '@/util/session';
 // What the mine tab makes of the user's record: the fields it shows and the header's cut name.
 
 /** The header shows this many characters of the nickname (as a person counts them), then "...". */
-export const NAME_SHOWN = 5;
+const NAME_SHOWN = 5;
 
 // Making a segmenter loads the locale's break rules (slow the first time): one, made when needed.
 let graphemes: Intl.Segmenter | undefined;
